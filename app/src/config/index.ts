@@ -1,0 +1,17 @@
+// Settings, fixed at build time through VITE_* variables.
+const env = import.meta.env
+
+/** Server base address: scheme, host and any path prefix, no trailing slash. Same origin by default. */
+export const baseURL: string = (env.VITE_BASE_URL ?? '/api').replace(/\/+$/, '')
+export const privacyPolicyUrl: string = env.VITE_PRIVACY_URL ?? '/policy/privacy.html'
+export const userLicenceUrl: string = env.VITE_LICENCE_URL ?? '/policy/licence.html'
+export const customerServicePhone: string = env.VITE_SERVICE_PHONE ?? '400-820-6688'
+
+export const appName = 'Tolvimo'
+export const appVersion = { name: '4.25.1', code: 2 }
+export const entryRoute = '/pages/index/blank'
+export const homeRoute = '/pages/index/index'
+export const requestTimeout = 600000
+export const uploadTimeout = 60000
+/** Page size of every paged list that does not ask for its own. */
+export const defaultPageSize = 10

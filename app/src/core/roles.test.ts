@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import { companyFields, goodsPrefix, orderPrefix, orderSavePath, roleId2Code, supplierPriceFlag, type CompanyRule } from './roles'
+
+const purchaser = (operationMode: number, extra: Record<string, number> = {}) =>
+  ({ roleId: 'r000001', operationMode, bsOperationCompanyId: operationMode === 2 ? 2 : 7, isMajorClient: 0, ...extra })
+const purchasing = { roleId: 'r000008', operationMode: 1, bsOperationCompanyId: 5, isMajorClient: 0 }
+const finance = { roleId: 'r000009', operationMode: 1, bsOperationCompanyId: 5, isMajorClient: 0 }
+
+describe('roleId2Code', () => {
+  it.each([[1, 'r000001'], [8, 'r000008'], [9, 'r000009'], [2, undefined], [0, undefined]])('%i → %s', (n, code) => {
+    expect(roleId2Code(n)).toBe(code)
+  })
+})
+
+describe('path prefixes', () => {
+  it.each([
+    ['guest', { hasLogin: false, userInfo: null }, '/app/noToken/saleGoods', '/app/noToken/order'],
+    ['guest with a stale record', { hasLogin: false, userInfo: purchaser(1) }, '/app/noToken/saleGoods', '/app/noToken/order'],
+    ['settlement purchaser', { hasLogin: true, userInfo: purchaser(1) }, '/app/saleGoods', '/app/order'],
+    ['self-operated purchaser', { hasLogin: true, userInfo: purchaser(2) }, '/app/selfOperatedSaleGoods', '/app/selfOperatedOrder'],
+    ['purchasing staff', { hasLogin: true, userInfo: { ...purchasing, operationMode: 2 } }, '/app/saleGoods', '/app/order'],
+    ['finance staff', { hasLogin: true, userInfo: finance }, '/app/saleGoods', '/app/order'],
+    ['purchaser on an unknown platform', { hasLogin: true, userInfo: purchaser(3) }, '', ''],
+  ])('%s', (_name, viewer, goods, order) => {
+    expect(goodsPrefix(viewer)).toBe(goods)
+    expect(orderPrefix(viewer)).toBe(order)
+  })
+})
+
+describe('operation-company rules', () => {
+  const cases: Array<[CompanyRule, string, object, Record<string, unknown>]> = [
+    ['cartList', 'settlement purchaser', purchaser(1), { bsOperationCompanyId: 7 }],
+    ['cartList', 'purchasing staff', purchasing, { bsOperationCompanyId: 2 }],
+    ['cartList', 'finance staff', finance, { bsOperationCompanyId: 1 }],
+    ['cartSave', 'settlement purchaser', purchaser(1), { bsOperationCompanyId: 7, goodsSource: 1 }],
+    ['cartSave', 'self-operated purchaser', purchaser(2), { bsOperationCompanyId: 2, goodsSource: 2 }],
+    ['cartSave', 'purchaser on an unknown platform', purchaser(3), { bsOperationCompanyId: 7 }],
+    ['cartSave', 'purchasing staff', purchasing, { bsOperationCompanyId: 2, goodsSource: 1 }],
+    ['cartSave', 'finance staff', finance, { bsOperationCompanyId: 5 }],
+    ['cartRefresh', 'settlement purchaser', purchaser(1), { goodsSource: 1 }],
+    ['cartRefresh', 'self-operated purchaser', purchaser(2), { goodsSource: 2 }],
+    ['cartRefresh', 'purchasing staff', purchasing, { goodsSource: 1 }],
+    ['cartRefresh', 'finance staff', finance, { goodsSource: 1 }],
+    ['orderList', 'settlement purchaser', purchaser(1), { bsOperationCompanyId: 7 }],
+    ['orderList', 'purchasing staff', purchasing, { bsOperationCompanyId: 2 }],
+    ['orderList', 'finance staff', finance, {}],
+    ['deliveryCost', 'settlement purchaser', purchaser(1), { bsOperationCompanyId: 7, orderMode: 1 }],
+    ['deliveryCost', 'settlement major client', purchaser(1, { isMajorClient: 1 }), { bsOperationCompanyId: 7, orderMode: 2 }],
+    ['deliveryCost', 'self-operated major client', purchaser(2, { isMajorClient: 1 }), { bsOperationCompanyId: 2, orderMode: 4 }],
+    ['deliveryCost', 'purchasing staff', purchasing, { bsOperationCompanyId: 2, orderMode: 3 }],
+    ['deliveryCost', 'finance staff', finance, { bsOperationCompanyId: 1, orderMode: 1 }],
+    ['orderSave', 'settlement purchaser', purchaser(1), { bsOperationCompanyId: 7, orderType: 1 }],
+    ['orderSave', 'self-operated purchaser', purchaser(2), { bsOperationCompanyId: 2, orderType: 1 }],
+    ['orderSave', 'purchasing staff', purchasing, { bsOperationCompanyId: 2, orderType: 2 }],
+    ['orderSave', 'finance staff', finance, { bsOperationCompanyId: 5 }],
+  ]
+  it.each(cases)('%s for a %s', (rule, _who, user, fields) => {
+    expect(companyFields(rule, user as never)).toEqual(fields)
+  })
+
+  it('sends nothing for a guest or an unknown role', () => {
+    expect(companyFields('cartList', null)).toEqual({})
+    expect(companyFields('orderSave', { ...finance, roleId: 'r000002' } as never)).toEqual({})
+  })
+
+  it.each([
+    [purchaser(1), '/app/order/save'],
+    [purchaser(2), '/app/selfOperatedOrder/save'],
+    [{ ...purchasing, operationMode: 2 }, '/app/order/save'],
+    [finance, '/app/order/save'],
+  ])('order creation path %#', (user, path) => {
+    expect(orderSavePath(user as never)).toBe(path)
+  })
+})
+
+describe('supplier price flag', () => {
+  it.each([[undefined, false], ['', false], [0, false], [false, false], ['1', true], [1, true], [true, true]])('%s → %s', (stored, on) => {
+    expect(supplierPriceFlag(stored)).toBe(on)
+  })
+})

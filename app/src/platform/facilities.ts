@@ -1,0 +1,52 @@
+import { fetchTransport, fetchUploader, type FileUploader, type HttpTransport } from './http'
+import { webStorage, type KeyValueStorage } from './storage'
+import { vantUi } from './vantUi'
+import type { Ui } from './ui'
+import {
+  createWebPush, webBrowser, webClipboard, webDialer, webPermissions, webSplash,
+  type Browser, type Clipboard, type Dialer, type Permissions, type Push, type Splash,
+} from './device'
+
+/** Everything the phone platform gives the app. Native shells and tests replace single facilities. */
+export interface Facilities {
+  http: HttpTransport
+  upload: FileUploader
+  storage: KeyValueStorage
+  clipboard: Clipboard
+  browser: Browser
+  dialer: Dialer
+  permissions: Permissions
+  push: Push
+  splash: Splash
+  ui: Ui
+}
+
+function webFacilities(): Facilities {
+  return {
+    http: fetchTransport,
+    upload: fetchUploader,
+    storage: webStorage,
+    clipboard: webClipboard,
+    browser: webBrowser,
+    dialer: webDialer,
+    permissions: webPermissions,
+    push: createWebPush(),
+    splash: webSplash,
+    ui: vantUi,
+  }
+}
+
+// The one place where the running platform is chosen; everything else reads it through platform().
+let current: Facilities = webFacilities()
+
+export function platform(): Facilities {
+  return current
+}
+
+export function installFacilities(replacements: Partial<Facilities>): void {
+  current = { ...current, ...replacements }
+}
+
+export function resetFacilities(): void {
+  current = webFacilities()
+}

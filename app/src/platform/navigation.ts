@@ -1,0 +1,17 @@
+import { useShell } from './shell/navigator'
+
+// Screens navigate through these, as they would on the phone platform.
+export const navigateTo = (url: string) => useShell().navigateTo({ url })
+export const redirectTo = (url: string) => useShell().redirectTo({ url })
+export const reLaunch = (url: string) => useShell().reLaunch({ url })
+export const switchTab = (url: string) => useShell().switchTab({ url })
+export const navigateBack = (delta = 1) => useShell().navigateBack({ delta })
+export const setNavigationBarTitle = (title: string) => useShell().setTitle(title)
+export const setTabBarBadge = (index: number, text: string) => useShell().setTabBarBadge(index, text)
+export const removeTabBarBadge = (index: number) => useShell().removeTabBarBadge(index)
+export const hideTabBar = () => useShell().hideTabBar()
+
+/** The screen directly below the current one, with the operations it exposes. */
+export function prePage<T = Record<string, unknown>>(): T | null {
+  return useShell().prePage<T>()
+}

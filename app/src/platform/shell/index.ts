@@ -1,0 +1,6 @@
+export { useShell, NavigationError } from './navigator'
+export { onLoad, onShow, onHide, onUnload, usePageQuery } from './lifecycle'
+export { createHistoryAddressBar, createMemoryAddressBar } from './addressBar'
+export { parseUrl } from './routeUrl'
+export type { RouteDef, TabItem, PageEntry, Query, AddressBar } from './types'
+export { default as ShellView } from './ShellView.vue'

@@ -1,0 +1,158 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { defineComponent, h, ref } from 'vue'
+import { ShellView, useShell, createMemoryAddressBar, onLoad, onShow, onHide, onUnload, usePageQuery, type RouteDef } from '.'
+
+const log: string[] = []
+
+/** A screen that logs its lifecycle, keeps a counter and exposes an operation. */
+function screen(name: string) {
+  return defineComponent({
+    setup(_props, { expose }) {
+      const count = ref(0)
+      const query = usePageQuery()
+      onLoad((q) => log.push(`${name}:load${q.id ? ':' + q.id : ''}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      expose({ reload: () => log.push(`${name}:reload`), count })
+      return () => h('button', { class: `screen-${name}`, onClick: () => count.value++ }, `${name} ${count.value} ${query.id ?? ''}`)
+    },
+  })
+}
+
+const defs: RouteDef[] = [
+  { path: '/tab/home', title: '', isTab: true },
+  { path: '/tab/cart', title: '购物车', isTab: true },
+  { path: '/a', title: 'A' },
+  { path: '/b', title: 'B' },
+  { path: '/c', title: 'C' },
+].map((def) => {
+  const component = screen(def.path.split('/').pop()!)
+  return { ...def, load: async () => component }
+})
+
+let pinia: Pinia
+
+async function start() {
+  pinia = createPinia()
+  setActivePinia(pinia)
+  const shell = useShell()
+  const bar = createMemoryAddressBar()
+  shell.configure({ routes: defs, tabItems: [{ text: '首页', path: '/tab/home', icon: '', activeIcon: '' }, { text: '购物车', path: '/tab/cart', icon: '', activeIcon: '' }], addressBar: bar })
+  const wrapper = mount(ShellView, { global: { plugins: [pinia] }, attachTo: document.body })
+  await shell.reLaunch({ url: '/tab/home' })
+  await flushPromises()
+  log.length = 0
+  return { shell, wrapper, bar }
+}
+
+beforeEach(() => {
+  log.length = 0
+})
+
+describe('navigation shell', () => {
+  it('keeps a covered screen alive with its state, and shows it again on back', async () => {
+    const { shell, wrapper, bar } = await start()
+    await shell.navigateTo({ url: '/a?id=7' })
+    await flushPromises()
+    await wrapper.find('.screen-a').trigger('click')
+    await shell.navigateTo({ url: '/b' })
+    await flushPromises()
+    expect(bar.shown).toBe('/b')
+    expect(wrapper.find('.screen-a').isVisible()).toBe(false)
+    await shell.navigateBack()
+    await flushPromises()
+    expect(wrapper.find('.screen-a').text()).toBe('a 1 7')
+    expect(wrapper.find('.screen-b').exists()).toBe(false)
+    expect(bar.shown).toBe('/a?id=7')
+    expect(log).toEqual(['home:hide', 'a:load:7', 'a:show', 'a:hide', 'b:load', 'b:show', 'b:unload', 'a:show'])
+  })
+
+  it('gives the screen below through prePage', async () => {
+    const { shell } = await start()
+    await shell.navigateTo({ url: '/a' })
+    await shell.navigateTo({ url: '/b' })
+    await flushPromises()
+    shell.prePage<{ reload: () => void }>()!.reload()
+    expect(log.at(-1)).toBe('a:reload')
+  })
+
+  it('redirect replaces the top screen', async () => {
+    const { shell, wrapper } = await start()
+    await shell.navigateTo({ url: '/a' })
+    await shell.redirectTo({ url: '/b' })
+    await flushPromises()
+    expect(shell.stack.map((e) => e.route)).toEqual(['/tab/home', '/b'])
+    expect(wrapper.find('.screen-a').exists()).toBe(false)
+    expect(log).toContain('a:unload')
+  })
+
+  it('relaunch destroys every instance, tab screens included', async () => {
+    const { shell, wrapper } = await start()
+    await wrapper.find('.screen-home').trigger('click')
+    await shell.switchTab({ url: '/tab/cart' })
+    await shell.navigateTo({ url: '/a' })
+    await flushPromises()
+    await shell.reLaunch({ url: '/tab/home' })
+    await flushPromises()
+    expect(wrapper.find('.screen-home').text()).toBe('home 0')
+    expect(wrapper.find('.screen-cart').exists()).toBe(false)
+    expect(wrapper.find('.screen-a').exists()).toBe(false)
+    expect(log.filter((l) => l.endsWith('unload'))).toEqual(['a:unload', 'cart:unload', 'home:unload'])
+  })
+
+  it('switching tabs closes pushed screens and keeps tab screens alive', async () => {
+    const { shell, wrapper } = await start()
+    await wrapper.find('.screen-home').trigger('click')
+    await shell.navigateTo({ url: '/a' })
+    await shell.navigateTo({ url: '/b' })
+    await shell.switchTab({ url: '/tab/cart' })
+    await flushPromises()
+    expect(shell.stack.map((e) => e.route)).toEqual(['/tab/cart'])
+    expect(wrapper.find('.screen-a').exists()).toBe(false)
+    await shell.switchTab({ url: '/tab/home' })
+    await flushPromises()
+    expect(wrapper.find('.screen-home').text()).toBe('home 1')
+    expect(log.filter((l) => l.startsWith('home'))).toEqual(['home:hide', 'home:show'])
+  })
+
+  it('refuses to push or redirect to a tab screen, and to open an unknown route', async () => {
+    const { shell } = await start()
+    await expect(shell.navigateTo({ url: '/tab/cart' })).rejects.toThrow(/switchTab/)
+    await expect(shell.redirectTo({ url: '/tab/cart' })).rejects.toThrow(/switchTab/)
+    await expect(shell.switchTab({ url: '/a' })).rejects.toThrow()
+    await expect(shell.navigateTo({ url: '/nowhere' })).rejects.toThrow(/no screen/)
+    expect(shell.stack.map((e) => e.route)).toEqual(['/tab/home'])
+  })
+
+  it('runs show on every return to the top, and back stops at the bottom', async () => {
+    const { shell } = await start()
+    await shell.navigateTo({ url: '/a' })
+    await flushPromises()
+    for (let i = 0; i < 2; i++) {
+      await shell.navigateTo({ url: '/b' })
+      await flushPromises()
+      await shell.navigateBack()
+    }
+    await shell.navigateBack({ delta: 5 })
+    await shell.navigateBack()
+    expect(log.filter((l) => l === 'a:show')).toHaveLength(3)
+    expect(log.filter((l) => l === 'home:show')).toHaveLength(1)
+    expect(shell.stack.map((e) => e.route)).toEqual(['/tab/home'])
+  })
+
+  it('sets the title at run time and shows the tab bar only under tab screens', async () => {
+    const { shell, wrapper } = await start()
+    expect(wrapper.find('.system-tab-bar').exists()).toBe(true)
+    shell.setTabBarBadge(1, '3')
+    await flushPromises()
+    expect(wrapper.find('[data-test="tab-badge"]').text()).toBe('3')
+    await shell.navigateTo({ url: '/a' })
+    shell.setTitle('新标题')
+    await flushPromises()
+    expect(wrapper.find('.system-tab-bar').exists()).toBe(false)
+    expect(wrapper.find('[data-route="/a"] .title-bar__text').text()).toBe('新标题')
+  })
+})

@@ -1,0 +1,209 @@
+import { defineStore } from 'pinia'
+import { computed, markRaw, ref, shallowRef } from 'vue'
+import { parseUrl } from './routeUrl'
+import { createMemoryAddressBar } from './addressBar'
+import type { AddressBar, NavigateOptions, PageEntry, RouteDef, TabItem } from './types'
+
+export class NavigationError extends Error {}
+
+/**
+ * The app's screens as a stack of live instances. Pushed screens stay mounted while covered;
+ * tab screens live from their first show until a relaunch.
+ */
+export const useShell = defineStore('shell', () => {
+  const routes = shallowRef(new Map<string, RouteDef>())
+  const tabItems = shallowRef<TabItem[]>([])
+  const addressBar = shallowRef<AddressBar>(createMemoryAddressBar())
+  const appTitle = ref('Tolvimo')
+
+  const stack = ref<PageEntry[]>([])
+  const tabEntries = ref<PageEntry[]>([])
+  const tabBarHidden = ref(false)
+  const tabBadges = ref<Record<number, string>>({})
+  let nextId = 1
+  /** Navigations still loading their screen; tests wait for none. */
+  const pending = ref(0)
+
+  const top = computed(() => stack.value[stack.value.length - 1] ?? null)
+  /** Every mounted screen: tab screens first, then the stack above them. */
+  const liveEntries = computed(() => {
+    const seen = new Set<number>()
+    return [...tabEntries.value, ...stack.value].filter((entry) => !seen.has(entry.id) && seen.add(entry.id))
+  })
+
+  function configure(options: { routes: RouteDef[]; tabItems: TabItem[]; addressBar?: AddressBar; appTitle?: string }): void {
+    routes.value = new Map(options.routes.map((def) => [def.path, def]))
+    tabItems.value = options.tabItems
+    if (options.addressBar) {
+      addressBar.value = options.addressBar
+      options.addressBar.onPop((depth) => popTo(depth))
+    }
+    if (options.appTitle) appTitle.value = options.appTitle
+  }
+
+  function resolve(url: string) {
+    const parsed = parseUrl(url)
+    const def = routes.value.get(parsed.route)
+    if (!def) throw new NavigationError(`no screen is registered at ${parsed.route}`)
+    return { ...parsed, def }
+  }
+
+  async function createEntry(url: string): Promise<PageEntry> {
+    const { route, query, fullPath, def } = resolve(url)
+    pending.value++
+    const component = await def.load().finally(() => pending.value--)
+    return {
+      id: nextId++,
+      route,
+      fullPath,
+      query,
+      def,
+      component: markRaw(component),
+      title: def.title,
+      hooks: { load: [], show: [], hide: [], unload: [] },
+      instance: null,
+      loaded: false,
+    }
+  }
+
+  function run(hooks: Array<() => void>): void {
+    for (const hook of [...hooks]) hook()
+  }
+
+  function hide(entry: PageEntry | null): void {
+    if (entry?.loaded) run(entry.hooks.hide)
+  }
+
+  /** Shows an entry that is mounted already; a new entry gets load and show from its host when it mounts. */
+  function show(entry: PageEntry | null): void {
+    if (entry?.loaded) run(entry.hooks.show)
+  }
+
+  function unload(entries: PageEntry[]): void {
+    for (const entry of entries) if (entry.loaded) run(entry.hooks.unload)
+  }
+
+  function isTabEntry(entry: PageEntry): boolean {
+    return tabEntries.value.some((tab) => tab.id === entry.id)
+  }
+
+  function depth(): number {
+    return Math.max(stack.value.length - 1, 0)
+  }
+
+  function refuseTab(url: string, operation: string): void {
+    const { def } = resolve(url)
+    if (def.isTab) throw new NavigationError(`${operation} cannot open the tab screen ${def.path}; use switchTab`)
+  }
+
+  async function navigateTo({ url }: NavigateOptions): Promise<void> {
+    refuseTab(url, 'navigateTo')
+    const entry = await createEntry(url)
+    hide(top.value)
+    stack.value.push(entry)
+    addressBar.value.push(entry.fullPath, depth())
+  }
+
+  async function redirectTo({ url }: NavigateOptions): Promise<void> {
+    refuseTab(url, 'redirectTo')
+    const entry = await createEntry(url)
+    const old = top.value
+    if (old) {
+      stack.value.pop()
+      if (isTabEntry(old)) hide(old)
+      else unload([old])
+    }
+    stack.value.push(entry)
+    addressBar.value.replace(entry.fullPath, depth())
+  }
+
+  function closeAbove(count: number): void {
+    const closing = stack.value.splice(stack.value.length - count, count).reverse()
+    unload(closing.filter((entry) => !isTabEntry(entry)))
+  }
+
+  async function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<void> {
+    const count = Math.min(Math.max(delta, 1), stack.value.length - 1)
+    if (count <= 0) return
+    closeAbove(count)
+    show(top.value)
+    addressBar.value.back(count, top.value!.fullPath, depth())
+  }
+
+  /** The browser went back to a history entry of this depth. */
+  function popTo(targetDepth: number): void {
+    const count = depth() - targetDepth
+    if (count <= 0) return
+    closeAbove(count)
+    show(top.value)
+  }
+
+  async function reLaunch({ url }: NavigateOptions): Promise<void> {
+    const entry = await createEntry(url)
+    const previousDepth = depth()
+    const closing = liveEntries.value.slice().reverse()
+    hide(top.value)
+    unload(closing)
+    tabEntries.value = entry.def.isTab ? [entry] : []
+    stack.value = [entry]
+    tabBarHidden.value = false
+    addressBar.value.back(previousDepth, entry.fullPath, 0)
+  }
+
+  async function switchTab({ url }: NavigateOptions): Promise<void> {
+    const { def } = resolve(url)
+    if (!def.isTab) throw new NavigationError(`switchTab needs a tab screen, not ${def.path}`)
+    const previousDepth = depth()
+    let entry = tabEntries.value.find((tab) => tab.route === def.path)
+    if (!entry) {
+      entry = await createEntry(def.path)
+      tabEntries.value.push(entry)
+    }
+    const old = top.value
+    if (old?.id === entry.id && stack.value.length === 1) return
+    hide(old)
+    closeAbove(stack.value.length)
+    stack.value = [entry]
+    show(entry)
+    addressBar.value.back(previousDepth, entry.fullPath, 0)
+  }
+
+  function getCurrentPages(): PageEntry[] {
+    return stack.value.slice()
+  }
+
+  /** The screen directly below the top, with what it exposes. */
+  function prePage<T = Record<string, unknown>>(): T | null {
+    const below = stack.value[stack.value.length - 2]
+    return (below?.instance as T | undefined) ?? null
+  }
+
+  function setTitle(title: string): void {
+    if (top.value) top.value.title = title
+  }
+
+  function setTabBarBadge(index: number, text: string): void {
+    tabBadges.value = { ...tabBadges.value, [index]: text }
+  }
+
+  function removeTabBarBadge(index: number): void {
+    const next = { ...tabBadges.value }
+    delete next[index]
+    tabBadges.value = next
+  }
+
+  return {
+    routes, tabItems, appTitle, pending, stack, tabEntries, top, liveEntries, tabBarHidden, tabBadges,
+    configure, navigateTo, redirectTo, navigateBack, reLaunch, switchTab, getCurrentPages, prePage,
+    setTitle, setTabBarBadge, removeTabBarBadge,
+    hideTabBar: () => { tabBarHidden.value = true },
+    showTabBar: () => { tabBarHidden.value = false },
+    /** Called by a screen's host once the screen is mounted: its load, then its first show. */
+    mounted(entry: PageEntry, instance: Record<string, unknown> | null): void {
+      entry.instance = instance ? markRaw(instance) : null
+      entry.loaded = true
+      for (const hook of [...entry.hooks.load]) hook(entry.query)
+      if (top.value?.id === entry.id) run(entry.hooks.show)
+    },
+  }
+})

@@ -1,0 +1,24 @@
+import { showToast, closeToast, showDialog, showConfirmDialog, showLoadingToast } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import type { ModalOptions, ModalResult, ToastOptions, Ui } from './ui'
+
+/** Toasts and dialogs drawn with Vant. */
+export const vantUi: Ui = {
+  toast({ title, duration = 1500, mask = false, icon = 'none' }: ToastOptions) {
+    if (icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: mask })
+    else showToast({ message: title, duration, forbidClick: mask, type: icon === 'none' ? 'text' : icon })
+  },
+  hideToast() {
+    closeToast()
+  },
+  async modal({ title = '提示', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<ModalResult> {
+    const open = showCancel ? showConfirmDialog : showDialog
+    try {
+      await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, showCancelButton: showCancel })
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+}

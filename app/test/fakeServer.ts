@@ -1,0 +1,141 @@
+import { installFacilities } from '@/platform/facilities'
+import { baseURL } from '@/config'
+import type { HttpReply, HttpRequest } from '@/platform/http'
+
+export interface RecordedRequest {
+  method: 'GET' | 'POST'
+  path: string
+  query: Record<string, string>
+  body: unknown
+  headers: Record<string, string>
+  timeout: number
+}
+
+export interface RecordedUpload {
+  url: string
+  filePath: string
+  name: string
+  timeout: number
+}
+
+/** A reply as the fake sends it: a plain body, or the whole HTTP reply, or a transport failure. */
+export type FakeAnswer = unknown
+type Handler = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>
+
+const RAW = Symbol('raw reply')
+const FAIL = Symbol('transport failure')
+
+/** An HTTP reply with its own status or a body that is not an envelope (text, say). */
+export function raw(statusCode: number, data: unknown): FakeAnswer {
+  return { [RAW]: true, statusCode, data }
+}
+
+/** The request never reaches the server. */
+export function transportFailure(): FakeAnswer {
+  return { [FAIL]: true }
+}
+
+/** A reply that never comes. */
+export function never(): Promise<never> {
+  return new Promise(() => {})
+}
+
+function splitUrl(url: string, data: unknown, method: string) {
+  const withoutBase = url.startsWith(baseURL) ? url.slice(baseURL.length) : url
+  const [path = '', search = ''] = withoutBase.split('?', 2)
+  const query: Record<string, string> = {}
+  for (const [key, value] of new URLSearchParams(search)) query[key] = value
+  if (method === 'GET' && data && typeof data === 'object') {
+    for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+      if (value !== undefined && value !== null) query[key] = String(value)
+    }
+  }
+  return { path, query }
+}
+
+/** A scripted server: answers per path, records every request. Unscripted paths answer a refusal. */
+export function createFakeServer() {
+  const routes: Array<{ method: string; path: string | RegExp; handler: Handler; once: boolean }> = []
+  const requests: RecordedRequest[] = []
+  const uploads: RecordedUpload[] = []
+  let uploadHandler: (upload: RecordedUpload) => FakeAnswer | Promise<FakeAnswer> = () => ({ code: 0, data: '/uploads/fake.png' })
+
+  function find(request: RecordedRequest) {
+    for (let i = routes.length - 1; i >= 0; i--) {
+      const route = routes[i]!
+      const pathMatches = typeof route.path === 'string' ? route.path === request.path : route.path.test(request.path)
+      if (route.method === request.method && pathMatches) {
+        if (route.once) routes.splice(i, 1)
+        return route.handler
+      }
+    }
+    return null
+  }
+
+  async function answer(value: FakeAnswer): Promise<HttpReply> {
+    const settled = await value
+    if (settled && typeof settled === 'object' && FAIL in settled) throw new Error('request:fail')
+    if (settled && typeof settled === 'object' && RAW in settled) {
+      const { statusCode, data } = settled as unknown as { statusCode: number; data: unknown }
+      return { statusCode, header: {}, data }
+    }
+    return { statusCode: 200, header: { 'content-type': 'application/json' }, data: JSON.parse(JSON.stringify(settled ?? null)) }
+  }
+
+  const server = {
+    requests,
+    uploads,
+    /** Answers every request to this path (the last scripted answer for a path wins). */
+    on(method: 'GET' | 'POST', path: string | RegExp, reply: FakeAnswer | Handler) {
+      routes.push({ method, path, handler: typeof reply === 'function' ? (reply as Handler) : () => reply, once: false })
+      return server
+    },
+    /** Answers the next request to this path only. */
+    once(method: 'GET' | 'POST', path: string | RegExp, reply: FakeAnswer | Handler) {
+      routes.push({ method, path, handler: typeof reply === 'function' ? (reply as Handler) : () => reply, once: true })
+      return server
+    },
+    onUpload(handler: (upload: RecordedUpload) => FakeAnswer | Promise<FakeAnswer>) {
+      uploadHandler = handler
+      return server
+    },
+    requestsTo(path: string, method?: 'GET' | 'POST') {
+      return requests.filter((request) => request.path === path && (!method || request.method === method))
+    },
+    last(path: string) {
+      return server.requestsTo(path).at(-1)
+    },
+    clear() {
+      requests.length = 0
+      uploads.length = 0
+    },
+    async transport(request: HttpRequest): Promise<HttpReply> {
+      const { path, query } = splitUrl(request.url, request.data, request.method)
+      const recorded: RecordedRequest = {
+        method: request.method,
+        path,
+        query,
+        body: request.method === 'POST' ? JSON.parse(JSON.stringify(request.data ?? null)) : undefined,
+        headers: { ...request.header },
+        timeout: request.timeout,
+      }
+      requests.push(recorded)
+      const handler = find(recorded)
+      return answer(handler ? handler(recorded) : { code: 404, msg: `not scripted: ${request.method} ${path}` })
+    },
+    install() {
+      installFacilities({
+        http: (request) => server.transport(request),
+        upload: async (upload) => {
+          uploads.push({ ...upload })
+          const reply = await answer(uploadHandler({ ...upload }))
+          return { statusCode: reply.statusCode, data: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data) }
+        },
+      })
+      return server
+    },
+  }
+  return server
+}
+
+export type FakeServer = ReturnType<typeof createFakeServer>
