@@ -1,6 +1,5 @@
 import { fetchTransport, fetchUploader, type FileUploader, type HttpTransport } from './http'
 import { webStorage, type KeyValueStorage } from './storage'
-import { vantUi } from './vantUi'
 import type { Ui } from './ui'
 import {
   createWebPush, webBrowser, webClipboard, webDialer, webPermissions, webSplash,
@@ -21,6 +20,14 @@ export interface Facilities {
   ui: Ui
 }
 
+const loadVantUi = () => import('./vantUi').then((module) => module.vantUi)
+
+const lazyVantUi: Ui = {
+  toast: (options) => void loadVantUi().then((ui) => ui.toast(options)),
+  hideToast: () => void loadVantUi().then((ui) => ui.hideToast()),
+  modal: (options) => loadVantUi().then((ui) => ui.modal(options)),
+}
+
 function webFacilities(): Facilities {
   return {
     http: fetchTransport,
@@ -32,7 +39,7 @@ function webFacilities(): Facilities {
     permissions: webPermissions,
     push: createWebPush(),
     splash: webSplash,
-    ui: vantUi,
+    ui: lazyVantUi,
   }
 }
 

@@ -1,10 +1,10 @@
 import { showToast, closeToast, showDialog, showConfirmDialog, showLoadingToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
-import type { ModalOptions, ModalResult, ToastOptions, Ui } from './ui'
+import type { ModalOptions, ModalResult, ToastOptions } from './ui'
 
-/** Toasts and dialogs drawn with Vant. */
-export const vantUi: Ui = {
+/** Toasts and dialogs drawn with Vant; loaded on the first toast, so the first screen does not carry them. */
+export const vantUi = {
   toast({ title, duration = 1500, mask = false, icon = 'none' }: ToastOptions) {
     if (icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: mask })
     else showToast({ message: title, duration, forbidClick: mask, type: icon === 'none' ? 'text' : icon })

@@ -1,0 +1,33 @@
+import { expect, type Page } from '@playwright/test'
+import { createHash } from 'node:crypto'
+
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? '123456'
+
+export const demo = {
+  individual: { mobile: '13800000001', roleId: 'r000001' },
+  enterprise: { mobile: '13800000002', roleId: 'r000001' },
+  major: { mobile: '13800000003', roleId: 'r000001' },
+  selfOperated: { mobile: '13800000004', roleId: 'r000001' },
+  purchasing: { mobile: '13900000008', roleId: 'r000008' },
+  finance: { mobile: '13900000009', roleId: 'r000009' },
+} as const
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex')
+
+/** Logs in through the API and stores the record as the app's login does, then opens the app at a route. */
+export async function loginAs(page: Page, account: { mobile: string; roleId: string }, route = '/pages/index/index') {
+  const reply = await page.request.post('/api/app/login', {
+    data: { mobile: account.mobile, password: md5(DEMO_PASSWORD), loginType: 1, roleId: account.roleId, cid: '' },
+  })
+  const body = await reply.json()
+  expect(body.code).toBe(0)
+  await page.goto('/pages/index/blank')
+  await page.evaluate((record) => localStorage.setItem('userInfo', JSON.stringify(record)), body)
+  await page.goto(route)
+  return body as { token: string }
+}
+
+/** The tab bar item with this text. */
+export function tab(page: Page, text: string) {
+  return page.locator('.system-tab-bar__item', { hasText: text })
+}

@@ -1,0 +1,46 @@
+import type { Selectable } from 'kysely'
+import type { Db } from '../db/database'
+import type { RoleId, UserTable } from '../db/tables/accounts'
+import { createSession } from '../http/sessions'
+import { hashPassword, verifyPassword } from '../lib/passwords'
+import { Refusal } from '../lib/refusal'
+import type { Settings } from '../settings'
+import { clearFailures, lockMinutesLeft, recordFailure } from './lockout'
+
+export interface LoginAttempt {
+  mobile: string
+  /** The password's MD5 digest. */
+  password: string
+  roleId: RoleId
+}
+
+export type UserRow = Selectable<UserTable>
+
+export const MSG_BAD_LOGIN = '手机号或密码错误'
+
+const lockedMessage = (minutes: number) => `登录失败次数过多，请${minutes}分钟后再试`
+
+/** Checks phone, role and password; failures count per phone number, whatever the role. */
+export async function login(db: Db, settings: Settings, attempt: LoginAttempt): Promise<{ user: UserRow; token: string }> {
+  const now = Date.now()
+  const minutesLeft = await lockMinutesLeft(db, attempt.mobile, now)
+  if (minutesLeft > 0) throw new Refusal(lockedMessage(minutesLeft))
+
+  const user = await findAccount(db, attempt.mobile, attempt.roleId)
+  // An unknown number costs the same hashing time as a wrong password, so timing does not tell them apart.
+  let good = false
+  if (user) good = await verifyPassword(attempt.password, settings.passwordPepper, user.password_hash)
+  else await hashPassword(attempt.password, settings.passwordPepper)
+  if (!user || !good) {
+    const locked = await recordFailure(db, attempt.mobile, settings, now)
+    throw new Refusal(locked ? lockedMessage(settings.loginLockMinutes) : MSG_BAD_LOGIN)
+  }
+
+  await clearFailures(db, attempt.mobile)
+  const token = await createSession(db, user.id, settings.tokenTtlHours, now)
+  return { user, token }
+}
+
+export async function findAccount(db: Db, mobile: string, roleId: RoleId): Promise<UserRow | undefined> {
+  return db.selectFrom('user').selectAll().where('mobile', '=', mobile).where('role_id', '=', roleId).executeTakeFirst()
+}

@@ -1,0 +1,24 @@
+/** The body of every API reply. HTTP status is always 200; `code` carries the outcome. */
+export interface ServerReply<T = unknown> {
+  code: number
+  msg: string
+  data?: T
+  page?: { list: unknown[]; totalCount: number }
+  [field: string]: unknown
+}
+
+/** Success; `extra` adds the top-level fields some calls carry beside `data`. */
+export function ok<T>(data?: T, extra: Record<string, unknown> = {}): ServerReply<T | null> {
+  return { code: 0, msg: 'success', data: data ?? null, ...extra }
+}
+
+export function okPage<T>(list: T[], totalCount: number): ServerReply {
+  return { code: 0, msg: 'success', page: { list, totalCount } }
+}
+
+export function fail(msg: string, code = 500): ServerReply<null> {
+  return { code, msg, data: null }
+}
+
+export const MSG_LOGIN_EXPIRED = '登录过期，请重新登录'
+export const MSG_BUSY = '系统繁忙，请稍后再试'

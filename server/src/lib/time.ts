@@ -1,0 +1,8 @@
+/** Record times as users see them: "YYYY-MM-DD HH:mm:ss" in the server's local time. */
+export function dateTimeText(date: Date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  )
+}

@@ -1,0 +1,24 @@
+import type { Db } from '../db/database'
+import { GOODS_SOURCE_SETTLEMENT } from '../db/tables/catalogue'
+import { dateTimeText } from '../lib/time'
+import { OSTREL, demoUserId } from './accounts'
+
+/** The enterprise purchaser starts with two lines whose quantities are not 2, so a badge of "2" counts lines. */
+export async function seedCart(db: Db): Promise<void> {
+  const userId = demoUserId('13800000002')
+  const at = dateTimeText(new Date(2025, 0, 6, 10, 0, 0))
+  const line = (specId: number, number: number, price: string, checked: number) => ({
+    user_id: userId,
+    bs_operation_company_id: OSTREL,
+    goods_source: GOODS_SOURCE_SETTLEMENT,
+    standard_sale_goods_id: specId,
+    standard_self_operated_sale_goods_id: null,
+    number,
+    is_checked: checked,
+    unite_price: price,
+    created_at: at,
+    updated_at: at,
+  })
+  // Enterprise prices of 西红柿 10斤/箱 and 红富士苹果 20斤/筐.
+  await db.insertInto('shopping_trolley').values([line(3, 3, '30.00', 1), line(7, 5, '82.00', 0)]).execute()
+}

@@ -1,0 +1,22 @@
+import { inTransaction, type Db } from '../db/database'
+import type { Settings } from '../settings'
+import { seedAccounts } from './accounts'
+import { seedCart } from './cart'
+import { seedCatalogue } from './catalogue'
+
+export type Seeder = (db: Db, settings: Settings) => Promise<void>
+
+/** Family seeders in dependency order; a new family adds its file and one entry here. */
+const seeders: Seeder[] = [seedAccounts, seedCatalogue, seedCart]
+
+/** Fills a fresh database with the same demo data every time, in one transaction. */
+export async function seed(db: Db, settings: Settings): Promise<void> {
+  await inTransaction(db, async (trx) => {
+    for (const seeder of seeders) await seeder(trx, settings)
+  })
+}
+
+export async function isDatabaseEmpty(db: Db): Promise<boolean> {
+  const row = await db.selectFrom('user').select('id').limit(1).executeTakeFirst()
+  return row === undefined
+}

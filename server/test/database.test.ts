@@ -1,0 +1,59 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { sql } from 'kysely'
+import { setTimeout as sleep } from 'node:timers/promises'
+import { describe, expect, it, onTestFinished } from 'vitest'
+import { createDatabase, inTransaction, migrate, type Db } from '../src/db/database'
+
+async function freshDb(file = ':memory:'): Promise<Db> {
+  const db = createDatabase(file)
+  onTestFinished(() => db.destroy())
+  await migrate(db)
+  await db.insertInto('operation_company').values({ id: 1, name: 'Ostrel', operation_mode: 1 }).execute()
+  return db
+}
+
+const nameOf = async (db: Db) =>
+  (await db.selectFrom('operation_company').select('name').where('id', '=', 1).executeTakeFirstOrThrow()).name
+
+describe('inTransaction', () => {
+  it('runs read-then-write callbacks one at a time, even across a real wait', async () => {
+    const db = await freshDb()
+    const appendX = async (trx: Db) => {
+      const name = await nameOf(trx)
+      await sleep(5)
+      await trx.updateTable('operation_company').set({ name: `${name}x` }).where('id', '=', 1).execute()
+    }
+    await Promise.all([1, 2, 3].map(() => inTransaction(db, appendX)))
+    expect(await nameOf(db)).toBe('Ostrelxxx')
+  })
+
+  it('rolls everything back when the callback throws', async () => {
+    const db = await freshDb()
+    await expect(
+      inTransaction(db, async (trx) => {
+        await trx.updateTable('operation_company').set({ name: 'changed' }).where('id', '=', 1).execute()
+        throw new Error('refused')
+      }),
+    ).rejects.toThrow('refused')
+    expect(await nameOf(db)).toBe('Ostrel')
+  })
+})
+
+describe('createDatabase', () => {
+  it('opens a file in WAL mode with foreign keys enforced, and migrates once', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tolvimo-db-'))
+    onTestFinished(() => rmSync(dir, { recursive: true, force: true }))
+    const db = await freshDb(join(dir, 'nested', 'test.sqlite'))
+    await migrate(db)
+    const { rows } = await sql<{ journal_mode: string }>`pragma journal_mode`.execute(db)
+    expect(rows[0]?.journal_mode).toBe('wal')
+    await expect(
+      db
+        .insertInto('user')
+        .values({ mobile: '1', role_id: 'r000001', operation_mode: 1, bs_operation_company_id: 7, password_hash: 'x', created_at: '' })
+        .execute(),
+    ).rejects.toThrow(/FOREIGN KEY/)
+  })
+})

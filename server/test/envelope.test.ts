@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from 'vitest'
+import { api, build, login } from './helper'
+
+describe('the API envelope', () => {
+  it.each([
+    ['a body that is not JSON', { 'content-type': 'application/json' }, '{"mobile": ', '请求数据不是有效的 JSON'],
+    ['an empty JSON body', { 'content-type': 'application/json' }, '', '请求数据不能为空'],
+    ['a body of another content type', { 'content-type': 'text/plain' }, 'mobile=1', '请求格式不支持，请使用 JSON'],
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 'mobile=1', '请求格式不支持，请使用 JSON'],
+  ])('refuses %s with HTTP 200 and a message', async (_case, headers, payload, msg) => {
+    const app = await build()
+    const response = await app.inject({ method: 'POST', url: '/api/app/login', headers, payload })
+    expect(response.statusCode).toBe(200)
+    expect(response.headers['content-type']).toMatch(/^application\/json/)
+    expect(response.headers['x-content-type-options']).toBe('nosniff')
+    expect(response.json()).toEqual({ code: 500, msg, data: null })
+  })
+
+  it('answers an unknown API path with code 404, with or without a token', async () => {
+    const app = await build()
+    const token = await login(app, '13800000001')
+    expect(await api(app, 'GET', '/app/nothingHere')).toMatchObject({ code: 404, msg: '接口不存在' })
+    expect(await api(app, 'POST', '/app/nothingHere', { token, body: {} })).toMatchObject({ code: 404 })
+  })
+
+  it('hides an internal fault behind a fixed message', async () => {
+    const app = await build()
+    const token = await login(app, '13800000001')
+    vi.spyOn(app.db, 'selectFrom').mockImplementation(() => {
+      throw new Error('SQLITE_CORRUPT: database disk image is malformed')
+    })
+    const response = await app.inject({ method: 'GET', url: '/api/app/shoppingTrolley/lists?bsOperationCompanyId=1', headers: { token } })
+    expect(response.statusCode).toBe(200)
+    expect(response.json()).toEqual({ code: 500, msg: '系统繁忙，请稍后再试', data: null })
+    expect(response.body).not.toMatch(/SQLITE|stack|at /)
+  })
+})
+
+describe('schema validation', () => {
+  it.each([
+    ['a missing field', { password: 'e10adc3949ba59abbe56e057f20f883e', loginType: 1, roleId: 'r000001' }, '参数错误：mobile 不能为空'],
+    ['an empty phone', { mobile: '', password: 'e10adc3949ba59abbe56e057f20f883e', loginType: 1, roleId: 'r000001' }, '参数错误：mobile 不能为空'],
+    ['an unknown field', { mobile: '13800000001', password: 'e10adc3949ba59abbe56e057f20f883e', loginType: 1, roleId: 'r000001', admin: true }, '参数错误：admin 不是可用的字段'],
+    ['a password that is not a digest', { mobile: '13800000001', password: '123456', loginType: 1, roleId: 'r000001' }, '参数错误：password 格式不正确'],
+    ['an unknown role', { mobile: '13800000001', password: 'e10adc3949ba59abbe56e057f20f883e', loginType: 1, roleId: 'r000002' }, '参数错误：roleId 取值无效'],
+    ['a body that is a list', [], '参数错误：请求数据 应为对象'],
+  ])('refuses %s with a clear message', async (_case, body, msg) => {
+    const app = await build()
+    expect(await api(app, 'POST', '/app/login', { body })).toEqual({ code: 500, msg, data: null })
+  })
+
+  it('coerces query text to integers and refuses text that is not one', async () => {
+    const app = await build()
+    const token = await login(app, '13800000002')
+    expect(await api(app, 'GET', '/app/shoppingTrolley/lists', { token, query: { bsOperationCompanyId: '1' } })).toMatchObject({ code: 0 })
+    expect(await api(app, 'GET', '/app/shoppingTrolley/lists', { token, query: { bsOperationCompanyId: 'one' } })).toMatchObject({
+      code: 500,
+      msg: '参数错误：bsOperationCompanyId 应为整数',
+    })
+    expect(await api(app, 'GET', '/app/shoppingTrolley/lists', { token })).toMatchObject({
+      msg: '参数错误：bsOperationCompanyId 不能为空',
+    })
+  })
+})
