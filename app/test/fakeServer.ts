@@ -20,19 +20,23 @@ export interface RecordedUpload {
 
 /** A reply as the fake sends it: a plain body, or the whole HTTP reply, or a transport failure. */
 export type FakeAnswer = unknown
+/** What raw() and transportFailure() make. */
+export interface SpecialAnswer { readonly special: true }
 type Handler = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>
+/** A scripted body (or raw()/transportFailure()); functions are handlers. */
+type FakeBody = Record<string, unknown> | unknown[] | string | number | boolean | null | SpecialAnswer
 
 const RAW = Symbol('raw reply')
 const FAIL = Symbol('transport failure')
 
 /** An HTTP reply with its own status or a body that is not an envelope (text, say). */
-export function raw(statusCode: number, data: unknown): FakeAnswer {
-  return { [RAW]: true, statusCode, data }
+export function raw(statusCode: number, data: unknown): SpecialAnswer {
+  return { [RAW]: true, statusCode, data } as unknown as SpecialAnswer
 }
 
 /** The request never reaches the server. */
-export function transportFailure(): FakeAnswer {
-  return { [FAIL]: true }
+export function transportFailure(): SpecialAnswer {
+  return { [FAIL]: true } as unknown as SpecialAnswer
 }
 
 /** A reply that never comes. */
@@ -86,13 +90,13 @@ export function createFakeServer() {
     requests,
     uploads,
     /** Answers every request to this path (the last scripted answer for a path wins). */
-    on(method: 'GET' | 'POST', path: string | RegExp, reply: FakeAnswer | Handler) {
-      routes.push({ method, path, handler: typeof reply === 'function' ? (reply as Handler) : () => reply, once: false })
+    on(method: 'GET' | 'POST', path: string | RegExp, reply: Handler | FakeBody) {
+      routes.push({ method, path, handler: typeof reply === 'function' ? reply : () => reply, once: false })
       return server
     },
     /** Answers the next request to this path only. */
-    once(method: 'GET' | 'POST', path: string | RegExp, reply: FakeAnswer | Handler) {
-      routes.push({ method, path, handler: typeof reply === 'function' ? (reply as Handler) : () => reply, once: true })
+    once(method: 'GET' | 'POST', path: string | RegExp, reply: Handler | FakeBody) {
+      routes.push({ method, path, handler: typeof reply === 'function' ? reply : () => reply, once: true })
       return server
     },
     onUpload(handler: (upload: RecordedUpload) => FakeAnswer | Promise<FakeAnswer>) {

@@ -102,5 +102,9 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
     }
   }
 
-  return { list, loading, finished, error, refreshing, totalCount, loadMore, reload, reloadLoaded, pageSize }
+  /** The list component's own state changes (pull started, retry tapped). */
+  const setRefreshing = (value: boolean) => { refreshing.value = value }
+  const setError = (value: boolean) => { error.value = value }
+
+  return { list, loading, finished, error, refreshing, totalCount, loadMore, reload, reloadLoaded, pageSize, setRefreshing, setError }
 }
