@@ -7,11 +7,22 @@ import { launch, openFirstScreen } from '@/core/launch'
 import { appName } from '@/config'
 import './styles/base.css'
 
-const app = createApp(App)
-app.use(createPinia())
+/** Capacitor's native shell announces itself on window before the app starts. */
+function inNativeShell(): boolean {
+  const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
+  return bridge?.isNativePlatform?.() === true
+}
 
-const addressBar = createHistoryAddressBar()
-useShell().configure({ routes, tabItems, addressBar, appTitle: appName })
-launch()
-app.mount('#app')
-void openFirstScreen(addressBar.current())
+async function start(): Promise<void> {
+  // Only the native shell loads Capacitor; the web build's first screen does not carry it.
+  if (inNativeShell()) await import('@/platform/capacitor').then((native) => native.installCapacitorFacilities())
+  const app = createApp(App)
+  app.use(createPinia())
+  const addressBar = createHistoryAddressBar()
+  useShell().configure({ routes, tabItems, addressBar, appTitle: appName })
+  launch()
+  app.mount('#app')
+  await openFirstScreen(addressBar.current())
+}
+
+void start()

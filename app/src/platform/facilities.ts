@@ -1,6 +1,7 @@
 import { fetchTransport, fetchUploader, type FileUploader, type HttpTransport } from './http'
 import { webStorage, type KeyValueStorage } from './storage'
 import type { Ui } from './ui'
+import { webAppInfo, webDownloader, webInstaller, type AppInfo, type Downloader, type PackageInstaller } from './native'
 import {
   createWebPush, webBrowser, webClipboard, webDialer, webPermissions, webSplash,
   type Browser, type Clipboard, type Dialer, type Permissions, type Push, type Splash,
@@ -18,6 +19,9 @@ export interface Facilities {
   push: Push
   splash: Splash
   ui: Ui
+  appInfo: AppInfo
+  downloader: Downloader
+  installer: PackageInstaller
 }
 
 const loadVantUi = () => import('./vantUi').then((module) => module.vantUi)
@@ -40,6 +44,9 @@ function webFacilities(): Facilities {
     push: createWebPush(),
     splash: webSplash,
     ui: lazyVantUi,
+    appInfo: webAppInfo,
+    downloader: webDownloader,
+    installer: webInstaller,
   }
 }
 
