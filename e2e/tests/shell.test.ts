@@ -15,7 +15,11 @@ test('the app opens on the home tab through the entry route and the tabs switch'
 })
 
 test('a logged-in demo purchaser sees the number of cart lines on the cart tab', async ({ page }) => {
-  // The enterprise demo purchaser's seeded cart holds two lines whose quantities add up to more than two.
-  await loginAs(page, demo.enterprise)
-  await expect(tab(page, '购物车').locator('[data-test="tab-badge"]')).toHaveText('2')
+  const { token } = await loginAs(page, demo.enterprise)
+  // Other journeys may have changed this cart; what counts is lines, not quantities.
+  const cart = await (await page.request.get('/api/app/shoppingTrolley/lists?bsOperationCompanyId=1', { headers: { token } })).json()
+  const lines = cart.data as Array<{ number: number }>
+  expect(lines.length).toBeGreaterThan(0)
+  expect(lines.reduce((sum, line) => sum + line.number, 0)).not.toBe(lines.length)
+  await expect(tab(page, '购物车').locator('[data-test="tab-badge"]')).toHaveText(String(lines.length))
 })
