@@ -28,7 +28,9 @@ export interface MountOptions {
 
 /** Settles pending replies, screen loads and renders. */
 export async function settle(): Promise<void> {
-  for (let round = 0; round < 50; round++) {
+  // A screen's first load goes through the test transformer, which can take a while.
+  const giveUp = Date.now() + 10_000
+  while (Date.now() < giveUp) {
     await flushPromises()
     await nextTick()
     if (useShell().pending === 0) break
