@@ -3,8 +3,9 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { createDatabase, migrate, type Db } from './db/database'
 import api from './http/api'
 import { loggerOptions } from './http/logging'
+import cashierRoutes from './routes/cashier'
 import { installSecurityHeaders } from './http/security'
-import { serveApp, serveUploads } from './http/static'
+import { serveApp, servePictures, serveUploads } from './http/static'
 import { isDatabaseEmpty, seed } from './seed'
 import { loadSettings, type Settings } from './settings'
 
@@ -55,7 +56,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   })
   await app.register(fastifyCompress, { global: true, threshold: 1024 })
   await app.register(api, { prefix: '/api' })
+  await app.register(cashierRoutes)
   await serveUploads(app, settings.uploadDir)
+  await servePictures(app)
   await serveApp(app, settings.appDist)
   await app.ready()
   return app

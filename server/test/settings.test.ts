@@ -15,6 +15,8 @@ describe('loadSettings', () => {
       demoPassword: '123456',
       loginMaxFailures: 5,
       loginLockMinutes: 15,
+      appVersionCode: 2,
+      appPackageUrl: '',
     })
   })
 

@@ -19,7 +19,8 @@ export function createDatabase(file: string): Db {
 
 /** Brings the schema up to date; each migration runs once, in name order. */
 export async function migrate(db: Db): Promise<void> {
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } })
+  // Families number their migrations in ranges, so a new one may sort before one a database already ran.
+  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations }, allowUnorderedMigrations: true })
   const { error } = await migrator.migrateToLatest()
   if (error) throw error
 }

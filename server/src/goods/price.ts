@@ -18,6 +18,10 @@ export type SpecPrices =
  */
 export function unitePriceFor(viewer: PriceViewer | null, prices: SpecPrices): Money {
   if (prices.source === GOODS_SOURCE_SELF_OPERATED) return formatMoney(prices.unitePrice)
-  const enterprise = viewer !== null && (viewer.roleId !== ROLE_PURCHASER || viewer.purchaserType === 1)
-  return formatMoney(enterprise ? prices.enterpriseUnitePrice : prices.individualUnitePrice)
+  return formatMoney(paysEnterprisePrice(viewer) ? prices.enterpriseUnitePrice : prices.individualUnitePrice)
+}
+
+/** Whether the viewer pays the enterprise price of settlement goods (lists sorted by price sort by the same price). */
+export function paysEnterprisePrice(viewer: PriceViewer | null): boolean {
+  return viewer !== null && (viewer.roleId !== ROLE_PURCHASER || viewer.purchaserType === 1)
 }

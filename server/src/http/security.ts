@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 
-/** Scripts only from our own origin; Vant sets inline styles, pictures may be data or blob URLs while picked. */
+/**
+ * Scripts only from our own origin; Vant sets inline styles, pictures may be data or blob URLs while picked,
+ * and the uploader reads a picked picture back from its blob URL.
+ */
 export const APP_CSP = [
   "default-src 'self'",
   "script-src 'self'",
@@ -8,7 +11,7 @@ export const APP_CSP = [
   "img-src 'self' data: blob:",
   "media-src 'self' blob:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  "connect-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'self'",
   "frame-ancestors 'none'",

@@ -2,6 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { PICTURES_PREFIX, picturesDir } from '../catalogue/pictures/addresses'
 import { sendApiNotFound } from './api'
 
 /** Uploaded pictures at "/uploads/"; a stored file is never taken for anything but a picture. */
@@ -15,6 +16,19 @@ export async function serveUploads(app: FastifyInstance, uploadDir: string): Pro
     dotfiles: 'deny',
     maxAge: '7d',
     immutable: true,
+    setHeaders: (reply) => reply.header('content-security-policy', "default-src 'none'; sandbox"),
+  })
+}
+
+/** The catalogue's drawn pictures and the goods video at "/pictures/", cached for a week like uploads. */
+export async function servePictures(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: picturesDir,
+    prefix: PICTURES_PREFIX,
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+    maxAge: '7d',
     setHeaders: (reply) => reply.header('content-security-policy', "default-src 'none'; sandbox"),
   })
 }
@@ -58,7 +72,7 @@ function isApiPath(request: FastifyRequest): boolean {
 
 function wantsAppPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false
-  if (/^\/(uploads|assets)(\/|$)/.test(pathOf(request))) return false
+  if (/^\/(uploads|assets|pictures)(\/|$)/.test(pathOf(request))) return false
   return (request.headers.accept ?? '').includes('text/html')
 }
 

@@ -2,10 +2,34 @@ import type { Migration } from 'kysely'
 import * as accounts from './001-accounts'
 import * as catalogue from './002-catalogue'
 import * as cart from './003-cart'
+import * as accountRecords from './010-account-records'
+import * as purchaser from './011-purchaser'
+import * as catalogueContent from './020-catalogue-content'
+import * as notices from './021-notices'
+import * as favourites from './022-favourites'
+import * as messageNotification from './023-message-notification'
+import * as addresses from './030-addresses'
+import * as freight from './031-freight'
+import * as orders from './032-orders'
+import * as payments from './040-payments'
+import * as wallet from './041-wallet'
+import * as push from './060-push'
 
 /** Every schema change, by name; a new family adds its file and one line here. Names never change once shipped. */
 export const migrations: Record<string, Migration> = {
   '001-accounts': accounts,
   '002-catalogue': catalogue,
   '003-cart': cart,
+  '010-account-records': accountRecords,
+  '011-purchaser': purchaser,
+  '020-catalogue-content': catalogueContent,
+  '021-notices': notices,
+  '022-favourites': favourites,
+  '023-message-notification': messageNotification,
+  '030-addresses': addresses,
+  '031-freight': freight,
+  '032-orders': orders,
+  '040-payments': payments,
+  '041-wallet': wallet,
+  '060-push': push,
 }

@@ -1,0 +1,19 @@
+import { text } from './display'
+
+/** Blocks of four characters from the left; the last may be shorter. */
+export function blocksOfFour(value: string): string[] {
+  return value.match(/.{1,4}/g) ?? []
+}
+
+/** The virtual account number as shown: "暂无" when empty, else all blocks, or hidden but for the last. */
+export function accountDisplay(number: unknown, shown: boolean): string {
+  const digits = text(number)
+  if (digits === '') return '暂无'
+  const blocks = blocksOfFour(digits)
+  return shown ? blocks.join(' ') : `**** **** **** ${blocks[blocks.length - 1] ?? ''}`
+}
+
+/** What "复制" puts on the clipboard: the whole number without spaces. */
+export function accountForCopy(number: unknown): string {
+  return text(number).replace(/\s+/g, '')
+}

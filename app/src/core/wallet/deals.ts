@@ -1,0 +1,38 @@
+import { dec } from '@/platform/decimal'
+import { isEmpty, orNone, text } from './display'
+
+/** Red for money in, green for money out, no colour at 0. */
+export function amountTone(amount: unknown): 'in' | 'out' | '' {
+  const value = dec(amount)
+  if (value.gt(0)) return 'in'
+  if (value.lt(0)) return 'out'
+  return ''
+}
+
+/** A list row's balance after the deal: "暂无" when empty or 0. */
+export function balanceAfter(walletBalance: unknown): string {
+  return isEmpty(walletBalance) || dec(walletBalance).isZero() ? '暂无' : String(walletBalance)
+}
+
+export interface DetailRow {
+  label: string
+  value: string
+}
+
+/** The detail's rows: price-difference bookings (`isLessMore` 1) show the weight instead of quantity, price and payment. */
+export function dealDetailRows(deal: Record<string, unknown> | null): DetailRow[] {
+  const d = deal ?? {}
+  const priceDifference = Number(d.isLessMore) === 1
+  const rows: (DetailRow | false)[] = [
+    { label: '账单类型', value: text(d.businessTypeName) },
+    { label: '商品名称', value: orNone(d.goodsName) },
+    priceDifference ? { label: '补退重量', value: `${orNone(d.productWeightDifference)}kg` } : { label: '商品数量', value: orNone(d.number) },
+    !priceDifference && { label: '商品单价', value: orNone(d.unitePrice) },
+    !priceDifference && { label: '支付金额', value: orNone(d.payableAmount) },
+    { label: '订单号', value: orNone(d.orderNumber) },
+    { label: priceDifference ? '补退时间' : '下单时间', value: orNone(d.orderTime) },
+    { label: '创建时间', value: text(d.dealTime) },
+    { label: '当前余额', value: orNone(d.walletBalance) },
+  ]
+  return rows.filter((row): row is DetailRow => row !== false)
+}

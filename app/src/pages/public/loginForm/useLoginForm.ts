@@ -1,0 +1,64 @@
+import { ref } from 'vue'
+import { onLoad } from '@/platform/shell'
+import { reLaunch } from '@/platform/navigation'
+import { showModal } from '@/platform/ui'
+import { getRequest, msg, postRequest } from '@/core/request'
+import { bodyOf, isOk, isStrictOk, type ServerReply } from '@/core/reply'
+import { invitationChecks, invitationCodesOf, loginRequest, storedText, type InvitationCodes } from '@/core/account/login'
+import { useAppStore } from '@/store/app'
+import type { UserInfo } from '@/store/types'
+
+const MY_TAB = '/pages/user/user'
+
+/** What both login screens share: the form, the invitation checks and the login call itself. */
+export function useLoginForm() {
+  const store = useAppStore()
+  const phone = ref('')
+  const password = ref('')
+  const agreed = ref(false)
+  const busy = ref(false)
+  let roleId = ''
+  let codes: InvitationCodes = {}
+
+  async function checkInvitation(query: InvitationCodes): Promise<void> {
+    const body = bodyOf(await getRequest({ url: '/app/noToken/getTokenIsExpire', data: query }))
+    if (!isOk(body)) await showModal({ title: '提示', content: String(body.msg ?? ''), showCancel: false })
+  }
+
+  onLoad((query) => {
+    roleId = storedText('roleId')
+    codes = invitationCodesOf(query)
+    // Both checks go out at once; the form does not wait for them.
+    for (const check of invitationChecks(codes)) void checkInvitation(check).catch(() => {})
+  })
+
+  /**
+   * The steps from setting the busy flag on: the field checks, the request and, on success, the store and the
+   * relaunch at the my tab. A transport failure leaves the flag set, so the button stays disabled.
+   */
+  async function logIn(company: unknown, asRecord: (body: ServerReply) => ServerReply = (body) => body): Promise<void> {
+    busy.value = true
+    if (phone.value === '') {
+      msg('请输入手机号')
+      busy.value = false
+      return
+    }
+    if (password.value === '') {
+      msg('请输入密码')
+      busy.value = false
+      return
+    }
+    const request = loginRequest({ mobile: phone.value, password: password.value, roleId, codes, company })
+    const body = bodyOf(await postRequest({ url: '/app/login', data: request }))
+    if (!isStrictOk(body)) {
+      msg(body.msg)
+      busy.value = false
+      return
+    }
+    password.value = ''
+    store.login(asRecord(body) as UserInfo)
+    await reLaunch(MY_TAB)
+  }
+
+  return { phone, password, agreed, busy, roleId: () => roleId, logIn }
+}

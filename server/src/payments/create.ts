@@ -1,0 +1,41 @@
+import { randomBytes, randomInt } from 'node:crypto'
+import Decimal from 'decimal.js'
+import type { Db } from '../db/database'
+import { formatMoney } from '../lib/money'
+import { Refusal } from '../lib/refusal'
+import { dateTimeText } from '../lib/time'
+import { paymentMessage } from './message'
+import { PAYMENT_METHODS, type NewPayment } from './types'
+
+/** "P" + time to the second + 8 random digits: sortable, and not guessable from a neighbour. */
+function newPayNo(now: Date): string {
+  const stamp = dateTimeText(now).replace(/\D/g, '')
+  return `P${stamp}${String(randomInt(100_000_000)).padStart(8, '0')}`
+}
+
+/**
+ * Records a payment to be made and returns its number and the payment data (JSON text) for the app.
+ * `origin` is this server's address as the app reached it (requestOrigin), for the web cashier link.
+ */
+export async function createPayment(trx: Db, payment: NewPayment, origin: string): Promise<{ payNo: string; message: string }> {
+  if (!PAYMENT_METHODS.includes(payment.paymentMethod)) throw new Refusal('不支持的支付方式')
+  const amount = formatMoney(payment.amount)
+  if (new Decimal(amount).lte(0)) throw new Refusal('支付金额必须大于0')
+  const now = new Date()
+  const payNo = newPayNo(now)
+  await trx
+    .insertInto('payment')
+    .values({
+      pay_no: payNo,
+      user_id: payment.userId,
+      amount,
+      payment_method: payment.paymentMethod,
+      purpose: payment.purpose,
+      ref_ids: JSON.stringify(payment.refIds),
+      subject: payment.subject,
+      cashier_secret: randomBytes(24).toString('hex'),
+      created_at: dateTimeText(now),
+    })
+    .execute()
+  return { payNo, message: paymentMessage({ payNo, amount, paymentMethod: payment.paymentMethod, subject: payment.subject }, origin) }
+}

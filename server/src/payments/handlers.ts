@@ -1,0 +1,16 @@
+import type { Db } from '../db/database'
+import { carryOutOrderPayment, carryOutSubOrdersPayment, carryOutSupplementPayment } from '../orders/payments'
+import type { Payment, PaymentPurpose } from './types'
+
+export type PaymentHandler = (trx: Db, payment: Payment) => Promise<void>
+
+/**
+ * What carrying out a payment means, by purpose: each family that takes payments adds its entry.
+ * Runs inside the transaction that marks the payment paid; a throw undoes the whole payment.
+ * A purpose without an entry is only marked paid.
+ */
+export const paymentHandlers: Partial<Record<PaymentPurpose, PaymentHandler>> = {
+  order: carryOutOrderPayment,
+  subOrders: carryOutSubOrdersPayment,
+  supplement: carryOutSupplementPayment,
+}

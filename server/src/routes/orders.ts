@@ -1,0 +1,92 @@
+import type { FastifyInstance } from 'fastify'
+import { inTransaction } from '../db/database'
+import type { GoodsSource } from '../db/tables/catalogue'
+import type { AuthUser } from '../http/sessions'
+import { ok, okPage } from '../http/reply'
+import { CLOSING_SECONDS, closeExpiredOrders } from '../orders/closing'
+import { orderContext } from '../orders/context'
+import { subOrderDetail } from '../orders/detail'
+import { listDays, listSubOrders, type OrderFilter } from '../orders/list'
+import { ownSubOrder } from '../orders/subOrders'
+import { subOrderRecords } from '../orders/view'
+import { GUEST_ORDER_PREFIX, ORDER_PREFIXES, day, deliveryMethod, orderUser } from './orderSchemas'
+import { id } from './schemas'
+
+type ListQuery = Omit<OrderFilter, 'goodsSource'> & { currentPage?: number; pageSize?: number }
+
+const filterProperties = {
+  currentPage: { type: 'integer', minimum: 1, maximum: 1_000_000 },
+  // The loss form asks for every reportable sub-order in one page.
+  pageSize: { type: 'integer', minimum: 1, maximum: 9_999_999 },
+  beginDate: day,
+  endDate: day,
+  orderStatus: { type: 'integer', minimum: 0, maximum: 9 },
+  orderStatusList: { type: 'string', pattern: '^[0-8](,[0-8]){0,8}$' },
+  deliveryMethod,
+  bsOperationCompanyId: id,
+} as const
+
+const search = { type: 'string', maxLength: 50 } as const
+
+/** Empty search texts mean no search. */
+function filterOf(query: ListQuery, goodsSource: GoodsSource): OrderFilter {
+  const { currentPage: _page, pageSize: _size, goodsName, orderNumberOrGoodsName, ...rest } = query
+  return {
+    ...rest,
+    goodsSource,
+    ...(goodsName ? { goodsName } : {}),
+    ...(orderNumberOrGoodsName ? { orderNumberOrGoodsName } : {}),
+  }
+}
+
+export default async function orderRoutes(app: FastifyInstance): Promise<void> {
+  const prefixes: { prefix: string; sourceOf: (user: AuthUser) => GoodsSource }[] = [
+    ...ORDER_PREFIXES.map(({ prefix, goodsSource }) => ({ prefix, sourceOf: () => goodsSource })),
+    { prefix: GUEST_ORDER_PREFIX, sourceOf: (user: AuthUser) => orderContext(user).goodsSource },
+  ]
+  for (const { prefix, sourceOf } of prefixes) {
+    app.get<{ Querystring: ListQuery }>(
+      `${prefix}/list`,
+      { schema: { querystring: { type: 'object', properties: { ...filterProperties, orderNumberOrGoodsName: search } } } },
+      async (request) => {
+        const user = orderUser(request)
+        const { currentPage = 1, pageSize = 10 } = request.query
+        return inTransaction(app.db, async (trx) => {
+          await closeExpiredOrders(trx)
+          const page = await listSubOrders(trx, user.id, filterOf(request.query, sourceOf(user)), { currentPage, pageSize })
+          return okPage(await subOrderRecords(trx, page.rows), page.totalCount)
+        })
+      },
+    )
+
+    app.get<{ Querystring: ListQuery }>(
+      `${prefix}/listByDate`,
+      { schema: { querystring: { type: 'object', properties: { ...filterProperties, goodsName: search } } } },
+      async (request) => {
+        const user = orderUser(request)
+        const { currentPage = 1, pageSize = 10 } = request.query
+        return inTransaction(app.db, async (trx) => {
+          await closeExpiredOrders(trx)
+          const page = await listDays(trx, user.id, filterOf(request.query, sourceOf(user)), { currentPage, pageSize })
+          return okPage(page.list, page.totalCount)
+        })
+      },
+    )
+
+    app.get<{ Params: { id: number } }>(
+      `${prefix}/info/:id`,
+      { schema: { params: { type: 'object', required: ['id'], properties: { id } } } },
+      async (request) => {
+        const user = orderUser(request)
+        return inTransaction(app.db, async (trx) => {
+          await closeExpiredOrders(trx)
+          return ok(await subOrderDetail(trx, await ownSubOrder(trx, user.id, request.params.id)))
+        })
+      },
+    )
+  }
+
+  app.get('/app/dateTime/closingPendingOrders', { schema: { querystring: { type: 'object', properties: {} } } }, async () =>
+    ok(CLOSING_SECONDS),
+  )
+}

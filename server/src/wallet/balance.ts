@@ -1,0 +1,47 @@
+import Decimal from 'decimal.js'
+import type { Db } from '../db/database'
+import { formatMoney, type Money } from '../lib/money'
+import { dateTimeText } from '../lib/time'
+import { pendingWithdrawals, walletOf } from './ledger'
+
+/** The wallet as the app reads it; every amount in yuan, two decimals. */
+export interface WalletBalance {
+  walletBalance: Money
+  withdrawableBalance: Money
+  withdrawnBalance: Money
+  nonWithdrawableBalance: Money
+  balanceLimit: Money
+  pendingAuditAmount: Money
+  withdrawalLimit: Money
+  payableAmount: Money
+}
+
+/** Credits still inside their account period: in the balance, not yet withdrawable. */
+async function unsettledCredits(trx: Db, userId: number, now: string): Promise<Decimal> {
+  const rows = await trx
+    .selectFrom('wallet_deal')
+    .select('business_amount')
+    .where('user_id', '=', userId)
+    .where('available_at', '>', now)
+    .execute()
+  return rows.reduce((sum, r) => sum.plus(r.business_amount), new Decimal(0))
+}
+
+/** Withdrawable = balance less the minimum balance, pending withdrawals and unsettled credits; never below 0. */
+export async function walletBalance(trx: Db, userId: number, now = new Date()): Promise<WalletBalance> {
+  const wallet = await walletOf(trx, userId)
+  const balance = new Decimal(wallet.balance)
+  const pending = await pendingWithdrawals(trx, userId)
+  const unsettled = await unsettledCredits(trx, userId, dateTimeText(now))
+  const withdrawable = Decimal.max(0, balance.minus(wallet.balance_limit).minus(pending).minus(unsettled))
+  return {
+    walletBalance: formatMoney(balance),
+    withdrawableBalance: formatMoney(withdrawable),
+    withdrawnBalance: formatMoney(wallet.withdrawn_total),
+    nonWithdrawableBalance: formatMoney(balance.minus(withdrawable)),
+    balanceLimit: formatMoney(wallet.balance_limit),
+    pendingAuditAmount: formatMoney(pending),
+    withdrawalLimit: formatMoney(wallet.withdrawal_limit),
+    payableAmount: formatMoney(Decimal.max(0, balance.minus(pending))),
+  }
+}

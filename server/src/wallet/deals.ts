@@ -1,0 +1,81 @@
+import type { Selectable } from 'kysely'
+import type { Db } from '../db/database'
+import type { WalletDealTable } from '../db/tables/wallet'
+import type { Money } from '../lib/money'
+import { Refusal } from '../lib/refusal'
+import { INCOME_KINDS, PRICE_DIFFERENCE_KINDS, dealKindName, type DealKind } from './kinds'
+import { offsetOf, type PageRequest } from './paging'
+
+export interface DealListEntry {
+  id: number
+  businessTypeName: string
+  dealTime: string
+  businessAmount: Money
+  walletBalance: Money
+  /** From when the money may be withdrawn (the deal time unless a credit is still in its account period). */
+  availableTime: string
+}
+
+export interface DealDetailRecord extends DealListEntry {
+  goodsName: string | null
+  isLessMore: number
+  number: number | null
+  productWeightDifference: string | null
+  unitePrice: Money | null
+  payableAmount: Money | null
+  orderNumber: string | null
+  orderTime: string | null
+  remark: string
+}
+
+type DealRow = Selectable<WalletDealTable>
+
+function entry(row: DealRow): DealListEntry {
+  return {
+    id: row.id,
+    businessTypeName: dealKindName(row.business_type),
+    dealTime: row.deal_time,
+    businessAmount: row.business_amount,
+    walletBalance: row.wallet_balance,
+    availableTime: row.available_at ?? row.deal_time,
+  }
+}
+
+export interface DealFilter {
+  /** "2024-05": one month only. */
+  month?: string
+  /** Only money that trading brought back. */
+  incomeOnly?: boolean
+}
+
+/** The user's deals, newest first. */
+export async function listDeals(
+  db: Db,
+  userId: number,
+  page: PageRequest,
+  { month, incomeOnly = false }: DealFilter = {},
+): Promise<{ list: DealListEntry[]; totalCount: number }> {
+  let query = db.selectFrom('wallet_deal').where('user_id', '=', userId)
+  if (incomeOnly) query = query.where('business_type', 'in', [...INCOME_KINDS])
+  if (month) query = query.where('deal_time', '>=', `${month}-01`).where('deal_time', '<', `${month}-32`)
+  const { count } = await query.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow()
+  const rows = await query.selectAll().orderBy('deal_time', 'desc').orderBy('id', 'desc').limit(page.pageSize).offset(offsetOf(page)).execute()
+  return { list: rows.map(entry), totalCount: Number(count) }
+}
+
+export async function dealDetail(db: Db, userId: number, id: number): Promise<DealDetailRecord> {
+  const row = await db.selectFrom('wallet_deal').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst()
+  if (!row) throw new Refusal('交易记录不存在')
+  return {
+    ...entry(row),
+    goodsName: row.goods_name,
+    isLessMore: PRICE_DIFFERENCE_KINDS.includes(row.business_type as DealKind) ? 1 : 0,
+    number: row.number === null ? null : Number(row.number),
+    productWeightDifference: row.product_weight_difference,
+    unitePrice: row.unite_price,
+    payableAmount: row.payable_amount,
+    orderNumber: row.order_number,
+    orderTime: row.order_time,
+    remark: row.remark,
+  }
+}

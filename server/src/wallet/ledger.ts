@@ -1,0 +1,120 @@
+import Decimal from 'decimal.js'
+import type { Selectable } from 'kysely'
+import type { Db } from '../db/database'
+import type { WalletTable } from '../db/tables/wallet'
+import { formatMoney, type Money } from '../lib/money'
+import { Refusal } from '../lib/refusal'
+import { dateTimeText } from '../lib/time'
+import type { DealKind } from './kinds'
+import { virtualAccountFor } from './virtualAccount'
+import { WITHDRAWAL_PENDING } from './withdrawalStates'
+
+export type WalletRow = Selectable<WalletTable>
+
+export const MSG_BALANCE_SHORT = '钱包余额不足'
+
+/** What a booking is about; shown in the deal detail. */
+export interface DealDetail {
+  goodsName?: string
+  number?: string
+  unitePrice?: Money
+  payableAmount?: Money
+  productWeightDifference?: string
+  orderNumber?: string
+  orderTime?: string
+}
+
+export interface Movement {
+  kind: DealKind
+  remark?: string
+  /** The record the movement belongs to, such as 'payment' and its id. */
+  refType?: string
+  refId?: number
+  detail?: DealDetail
+  /** Credits only: from when the money may be withdrawn (immediately when absent). */
+  availableAt?: string
+}
+
+export interface Booking {
+  dealId: number
+  walletBalance: Money
+}
+
+/** The user's wallet, opened on first use. Call inside a transaction. */
+export async function walletOf(trx: Db, userId: number): Promise<WalletRow> {
+  const found = await trx.selectFrom('wallet').selectAll().where('user_id', '=', userId).executeTakeFirst()
+  if (found) return found
+  const user = await trx.selectFrom('user').select(['id', 'name']).where('id', '=', userId).executeTakeFirst()
+  if (!user) throw new Error(`no user ${userId}`)
+  const account = virtualAccountFor(user)
+  return trx
+    .insertInto('wallet')
+    .values({ user_id: userId, virtual_account_no: account.number, virtual_account_name: account.name, created_at: dateTimeText() })
+    .returningAll()
+    .executeTakeFirstOrThrow()
+}
+
+/** Withdrawals requested and not yet reviewed: still in the balance, but spoken for. */
+export async function pendingWithdrawals(trx: Db, userId: number): Promise<Decimal> {
+  const rows = await trx
+    .selectFrom('withdrawal')
+    .select('amount')
+    .where('user_id', '=', userId)
+    .where('status', '=', WITHDRAWAL_PENDING)
+    .execute()
+  return rows.reduce((sum, r) => sum.plus(r.amount), new Decimal(0))
+}
+
+/** What can be spent: the balance less withdrawals waiting for review. */
+export async function spendable(trx: Db, wallet: WalletRow): Promise<Decimal> {
+  return Decimal.max(0, new Decimal(wallet.balance).minus(await pendingWithdrawals(trx, wallet.user_id)))
+}
+
+function positive(amount: Decimal.Value): Decimal {
+  const value = new Decimal(formatMoney(amount))
+  if (!value.isFinite() || value.lte(0)) throw new Error(`a wallet movement needs a positive amount, got ${String(amount)}`)
+  return value
+}
+
+async function book(trx: Db, wallet: WalletRow, signed: Decimal, movement: Movement): Promise<Booking> {
+  const balance = formatMoney(new Decimal(wallet.balance).plus(signed))
+  await trx.updateTable('wallet').set({ balance }).where('user_id', '=', wallet.user_id).execute()
+  const d = movement.detail ?? {}
+  const { id } = await trx
+    .insertInto('wallet_deal')
+    .values({
+      user_id: wallet.user_id,
+      business_type: movement.kind,
+      business_amount: formatMoney(signed),
+      wallet_balance: balance,
+      deal_time: dateTimeText(),
+      available_at: signed.gt(0) ? (movement.availableAt ?? null) : null,
+      remark: movement.remark ?? '',
+      ref_type: movement.refType ?? '',
+      ref_id: movement.refId ?? null,
+      goods_name: d.goodsName ?? null,
+      number: d.number ?? null,
+      unite_price: d.unitePrice ?? null,
+      payable_amount: d.payableAmount ?? null,
+      product_weight_difference: d.productWeightDifference ?? null,
+      order_number: d.orderNumber ?? null,
+      order_time: d.orderTime ?? null,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  return { dealId: id, walletBalance: balance }
+}
+
+/** Takes money from the wallet; never more than it can spend (refusal "钱包余额不足"). Call inside a transaction. */
+export async function debitWallet(trx: Db, userId: number, amount: Decimal.Value, movement: Movement): Promise<Booking> {
+  const value = positive(amount)
+  const wallet = await walletOf(trx, userId)
+  if (value.gt(await spendable(trx, wallet))) throw new Refusal(MSG_BALANCE_SHORT)
+  return book(trx, wallet, value.negated(), movement)
+}
+
+/** Puts money into the wallet. Call inside a transaction. */
+export async function creditWallet(trx: Db, userId: number, amount: Decimal.Value, movement: Movement): Promise<Booking> {
+  const value = positive(amount)
+  return book(trx, await walletOf(trx, userId), value, movement)
+}
