@@ -113,3 +113,15 @@ describe('warehouses', () => {
     expect(Object.keys(rows[0] ?? {})).toEqual(['id', 'warehouseName', 'bsOperationCompanyId', 'operationCompanyName', 'mobile', 'address', 'startTime', 'endTime'])
   })
 })
+
+describe('places for the location picker', () => {
+  it('finds places by keyword without a login, nearest first when a point is given', async () => {
+    const app = await build()
+    const byKeyword = await api(app, 'GET', '/app/noToken/places', { query: { keyword: '徐汇区' } })
+    const names = (byKeyword.data as { address: string }[]).map((p) => p.address)
+    expect(names.length).toBeGreaterThan(0)
+    expect(names.every((a) => a.includes('徐汇区'))).toBe(true)
+    const near = await api(app, 'GET', '/app/noToken/places', { query: { keyword: '', latitude: 30.28, longitude: 120.14 } })
+    expect((near.data as { name: string; latitude: number; longitude: number }[])[0]).toMatchObject({ name: '文三路数码街', latitude: 30.2793, longitude: 120.1436 })
+  })
+})

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { addressRecord, deleteAddresses, listAddresses, ownAddress, saveAddress, type AddressSave } from '../addresses/addresses'
+import { searchPlaces } from '../addresses/places'
 import { inTransaction } from '../db/database'
 import { userOf } from '../http/auth'
 import { ok, okPage } from '../http/reply'
@@ -54,6 +55,27 @@ export default async function addressRoutes(app: FastifyInstance): Promise<void>
       },
     },
     async (request) => ok(await inTransaction(app.db, (trx) => saveAddress(trx, userOf(request).id, request.body))),
+  )
+
+  app.get<{ Querystring: { keyword?: string; latitude?: number; longitude?: number } }>(
+    '/app/noToken/places',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            keyword: { type: 'string', maxLength: 50 },
+            latitude: { type: 'number', minimum: -90, maximum: 90 },
+            longitude: { type: 'number', minimum: -180, maximum: 180 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { keyword = '', latitude, longitude } = request.query
+      const near = latitude === undefined || longitude === undefined ? null : { latitude, longitude }
+      return ok(searchPlaces(keyword, near))
+    },
   )
 
   app.post<{ Body: number[] }>(
