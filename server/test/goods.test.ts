@@ -136,13 +136,14 @@ describe('list orders and filters', () => {
 
   it('sorts a shop\'s goods by the price the viewer pays, both ways', async () => {
     const app = await build()
-    const token = await login(app, '13800000002')
-    for (const [sort, direction] of [[0, 1], [1, -1]] as const) {
-      const items = await list(app, `${SETTLEMENT}/goodsByCategoryList`, token, { bsSupplierShopId: 5, unitePriceSortType: sort })
-      const prices = items.map((g) => Number(g.unitePrice))
-      expect(prices).toEqual([...prices].sort((a, b) => (a - b) * direction))
-      expect(items.map((g) => g.unitePrice)).toContain('79.00')
-    }
+    // 泰国香米 is the dearest for individual buyers and the cheapest for enterprise ones.
+    await changeSpecification(app.db, 1, 63, { individualUnitePrice: '999.00', enterpriseUnitePrice: '1.00' })
+    const enterprise = await login(app, '13800000002')
+    const names = async (token: string | undefined, prefix: string, sort: number) =>
+      (await list(app, `${prefix}/goodsByCategoryList`, token, { bsSupplierShopId: 5, unitePriceSortType: sort })).map((g) => g.goodsName)
+    expect(await names(enterprise, SETTLEMENT, 0)).toEqual(['泰国香米', '菜籽油', '压榨花生油', '高筋面粉', '五常稻花香大米'])
+    expect(await names(enterprise, SETTLEMENT, 1)).toEqual(['五常稻花香大米', '高筋面粉', '压榨花生油', '菜籽油', '泰国香米'])
+    expect(await names(undefined, GUEST, 0)).toEqual(['菜籽油', '压榨花生油', '高筋面粉', '五常稻花香大米', '泰国香米'])
   })
 
   it('lists named goods in the order asked for, and "0" as none', async () => {

@@ -24,9 +24,9 @@ const SETTLED = [1, 2]
  * placed today and this month, buyers so far, and goods on sale in the catalogue the user browses.
  * Purchasers are not shown the platform's figures.
  */
-export async function supplierOverview(db: Db, user: AuthUser, now = new Date()): Promise<SupplierOverview> {
+export async function supplierOverview(db: Db, user: AuthUser): Promise<SupplierOverview> {
   if (user.roleId === ROLE_PURCHASER) throw new Refusal('仅平台人员可查看经营概况')
-  const today = dateTimeText(now).slice(0, 10)
+  const today = dateTimeText().slice(0, 10)
   const month = today.slice(0, 7)
   const settled = db
     .selectFrom('sc_order_info as i')

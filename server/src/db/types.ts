@@ -12,6 +12,8 @@ import type { OrderTables } from './tables/orders'
 import type { PaymentTables } from './tables/payments'
 import type { PushTables } from './tables/push'
 import type { WalletTables } from './tables/wallet'
+import type { StaffTables } from './tables/staff'
+import type { FeedbackTables } from './tables/feedback'
 
 /** The whole schema as Kysely sees it: one tables interface per family, merged here. */
 export interface Database extends
@@ -28,4 +30,6 @@ export interface Database extends
   PushTables,
   NoticeTables,
   FavouriteTables,
-  MessageTables {}
+  MessageTables,
+  StaffTables,
+  FeedbackTables {}

@@ -95,7 +95,7 @@ export async function seedGoodsTree(db: Db): Promise<void> {
     .execute()
   await db
     .insertInto('goods_category_group')
-    .values(categoryGroups.map((g) => ({ id: g.id, parent_id: g.parentId, goods_name: g.name, goods_code: g.code, photo_url: categoryPicture(g.icon), sort: -1 })))
+    .values(categoryGroups.map((g) => ({ id: g.id, parent_id: g.parentId, goods_name: g.name, goods_code: g.code, photo_url: categoryPicture(g.icon), sort: g.id })))
     .execute()
   await db
     .insertInto('goods_category_group_member')

@@ -13,6 +13,8 @@ import * as freight from './031-freight'
 import * as orders from './032-orders'
 import * as payments from './040-payments'
 import * as wallet from './041-wallet'
+import * as staff from './050-staff'
+import * as feedback from './051-feedback'
 import * as push from './060-push'
 
 /** Every schema change, by name; a new family adds its file and one line here. Names never change once shipped. */
@@ -31,5 +33,7 @@ export const migrations: Record<string, Migration> = {
   '032-orders': orders,
   '040-payments': payments,
   '041-wallet': wallet,
+  '050-staff': staff,
+  '051-feedback': feedback,
   '060-push': push,
 }

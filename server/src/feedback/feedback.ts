@@ -1,0 +1,56 @@
+import type { Selectable } from 'kysely'
+import type { Db } from '../db/database'
+import { offsetOf, type Page, type Paged } from '../catalogue/paging'
+import { FEEDBACK_PENDING, type FeedbackTable } from '../db/tables/feedback'
+import { Refusal } from '../lib/refusal'
+import { dateTimeText } from '../lib/time'
+
+/** A feedback as the app reads it. */
+export interface FeedbackRecord {
+  id: number
+  feedbackContent: string
+  feedbackTime: string
+  status: number
+  processingContent: string
+  processingTime: string
+}
+
+export const FEEDBACK_MAX_LENGTH = 500
+
+function recordOf(row: Selectable<FeedbackTable>): FeedbackRecord {
+  return {
+    id: row.id,
+    feedbackContent: row.feedback_content,
+    feedbackTime: row.created_at,
+    status: row.status,
+    processingContent: row.processing_content,
+    processingTime: row.processing_time ?? '',
+  }
+}
+
+/** The user's feedback, newest first; all of it, or that of one status. */
+export async function listFeedback(db: Db, userId: number, query: Page & { status?: number }): Promise<Paged<FeedbackRecord>> {
+  const own = db
+    .selectFrom('feedback')
+    .where('user_id', '=', userId)
+    .$if(query.status !== undefined, (q) => q.where('status', '=', query.status ?? FEEDBACK_PENDING))
+  const { count } = await own.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow()
+  const rows = await own.selectAll().orderBy('id', 'desc').limit(query.pageSize).offset(offsetOf(query)).execute()
+  return { totalCount: Number(count), list: rows.map(recordOf) }
+}
+
+/** One of the user's own feedbacks; another user's is answered as a missing one. */
+export async function feedbackInfo(db: Db, userId: number, id: number): Promise<FeedbackRecord> {
+  const row = await db.selectFrom('feedback').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst()
+  if (!row) throw new Refusal('反馈不存在')
+  return recordOf(row)
+}
+
+export async function saveFeedback(db: Db, userId: number, content: string): Promise<number> {
+  const { id } = await db
+    .insertInto('feedback')
+    .values({ user_id: userId, feedback_content: content.trim(), created_at: dateTimeText() })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  return id
+}
