@@ -16,6 +16,8 @@ export interface PagedListOptions<Row> {
   rows?: (body: ServerReply) => Row[]
   /** Called once per loaded page, e.g. to add display fields. */
   map?: (row: Row) => Row
+  /** Asks for a page in the screen's own way (a page that takes two calls); its body is then read as usual. */
+  fetchPage?: (url: string, data: Record<string, unknown>) => Promise<ServerReply>
 }
 
 /**
@@ -36,7 +38,7 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   async function loadPage(page: number, gen: number): Promise<Row[] | null> {
     const send = options.method === 'POST' ? postRequest : getRequest
     const data = { ...(options.params?.() ?? {}), currentPage: page, pageSize }
-    const body = bodyOf(await send({ url: options.url(), data }))
+    const body = options.fetchPage ? await options.fetchPage(options.url(), data) : bodyOf(await send({ url: options.url(), data }))
     if (gen !== generation) return null
     if (!(options.accept ?? isOk)(body)) {
       error.value = true

@@ -10,6 +10,7 @@ export const setNavigationBarTitle = (title: string) => useShell().setTitle(titl
 export const setTabBarBadge = (index: number, text: string) => useShell().setTabBarBadge(index, text)
 export const removeTabBarBadge = (index: number) => useShell().removeTabBarBadge(index)
 export const hideTabBar = () => useShell().hideTabBar()
+export const showTabBar = () => useShell().showTabBar()
 
 /** The screen directly below the current one, with the operations it exposes. */
 export function prePage<T = Record<string, unknown>>(): T | null {

@@ -1,0 +1,45 @@
+import { isRecord, rowsOf, type ServerReply } from '@/core/reply'
+import { pictureList, stars, textOr } from './text'
+
+/** One evaluation of a goods entry, as the server sends it. */
+export interface EvaluationRecord {
+  anonymous?: number | string | null
+  mobile?: string | null
+  evaluationContent?: string | null
+  photoUrl?: string | null
+  serviceAttitude?: number | null
+  fastMailService?: number | null
+  priceEvaluation?: number | null
+  overallEvaluation?: number | null
+  standard?: string | null
+  createTime?: string | null
+  [field: string]: unknown
+}
+
+const RATINGS = [
+  ['服务态度:', 'serviceAttitude'],
+  ['快递服务:', 'fastMailService'],
+  ['价格评价:', 'priceEvaluation'],
+  ['总体评价:', 'overallEvaluation'],
+] as const
+
+/** An evaluation as the detail screen shows it. */
+export function evaluationView(record: EvaluationRecord) {
+  const anonymous = record.anonymous == 1
+  return {
+    anonymous,
+    name: anonymous ? '匿名买家' : textOr(record.mobile, ''),
+    content: textOr(record.evaluationContent, ''),
+    photoUrlArr: pictureList(record.photoUrl),
+    ratings: RATINGS.map(([label, field]) => ({ label, value: stars(record[field]) })),
+    standard: textOr(record.standard, ''),
+    createTime: textOr(record.createTime, ''),
+  }
+}
+
+/** Count and rows of an evaluation reply; null when it carries no page. */
+export function evaluationsOf(body: ServerReply): { count: number; list: EvaluationRecord[] } | null {
+  if (!isRecord(body.page)) return null
+  const count = Number(body.page.totalCount)
+  return { count: Number.isFinite(count) && count > 0 ? count : 0, list: rowsOf<EvaluationRecord>(body) }
+}

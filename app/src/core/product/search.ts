@@ -1,0 +1,22 @@
+import type { Viewer } from '@/core/roles'
+
+/** The sections of the search, in order; the goods sections ask the goods prefix, the shops their own path. */
+export const SEARCH_SECTIONS = [
+  { label: '最新上架', goodsPath: '/newArrival' },
+  { label: '销量排行', goodsPath: '/salesRanking' },
+  { label: '热门店铺', goodsPath: null },
+] as const
+
+export const SHOP_SECTION = 2
+
+/** Popular shops are hidden from users of the self-operated platform. */
+export function visibleSections(viewer: Viewer): number[] {
+  const selfOperated = viewer.hasLogin && viewer.userInfo?.operationMode == 2
+  return selfOperated ? [0, 1] : [0, 1, 2]
+}
+
+/** A keyword goes out both as the goods and as the shop filter; an empty one as neither. */
+export function keywordParams(keyword: string): { keywords?: string; shopName?: string } {
+  const text = keyword.trim()
+  return text === '' ? {} : { keywords: text, shopName: text }
+}

@@ -1,0 +1,49 @@
+import { isRecord, rowsOf, type ServerReply } from '@/core/reply'
+import { pictureList } from './text'
+
+/** A shop as the shop lists return it. */
+export interface ShopEntry {
+  id?: number | string
+  shopName?: string | null
+  shopHeadImageUrl?: string | null
+  goodsCount?: number | null
+  supplierLevel?: number | string | null
+  isCollect?: unknown
+  [field: string]: unknown
+}
+
+/** The shop record of the shop-information call. */
+export interface ShopInfo extends ShopEntry {
+  shopIntroduction?: string | null
+  supplierVo?: { address?: string | null; businessScope?: string | null; companyImageUrl?: string | null } | null
+}
+
+/** Shop calls go under "/app" when logged in, under "/app/noToken" for a guest. */
+export function shopBase(hasLogin: boolean): string {
+  return hasLogin ? '/app' : '/app/noToken'
+}
+
+/** Following shows only for the number 1. */
+export function isFollowed(shop: ShopEntry): boolean {
+  return shop.isCollect === 1
+}
+
+export function shopInfoOf(body: ServerReply): ShopInfo | null {
+  return isRecord(body.data) ? (body.data as ShopInfo) : null
+}
+
+/** The first shop of a list reply; an empty shop when the list is empty; null when the reply carries no list. */
+export function firstShopOf(body: ServerReply): ShopEntry | null {
+  if (!Array.isArray(body.page?.list)) return null
+  return rowsOf<ShopEntry>(body)[0] ?? {}
+}
+
+export function companyPictures(shop: ShopInfo): string[] {
+  return pictureList(isRecord(shop.supplierVo) ? shop.supplierVo.companyImageUrl : undefined)
+}
+
+/** The route of a shop page, on the tab to open first. */
+export function shopRoute(id: unknown, index?: number): string {
+  const tab = index === undefined ? '' : `index=${index}&`
+  return `/pages_picker/shop/shop?${tab}id=${encodeURIComponent(String(id ?? ''))}`
+}
