@@ -1,11 +1,14 @@
 import { fetchTransport, fetchUploader, type FileUploader, type HttpTransport } from './http'
 import { webStorage, type KeyValueStorage } from './storage'
 import type { Ui } from './ui'
+import { webNotifications, type Notifications } from './notifications'
+import { webLocationPicker, type LocationPicker } from './location'
 import { webAppInfo, webDownloader, webInstaller, type AppInfo, type Downloader, type PackageInstaller } from './native'
 import {
   createWebPush, webBrowser, webClipboard, webDialer, webPermissions, webSplash,
   type Browser, type Clipboard, type Dialer, type Permissions, type Push, type Splash,
 } from './device'
+import { webWeChat, type WeChatBridge } from './wechat'
 
 /** Everything the phone platform gives the app. Native shells and tests replace single facilities. */
 export interface Facilities {
@@ -19,9 +22,12 @@ export interface Facilities {
   push: Push
   splash: Splash
   ui: Ui
+  notifications: Notifications
+  location: LocationPicker
   appInfo: AppInfo
   downloader: Downloader
   installer: PackageInstaller
+  wechat: WeChatBridge
 }
 
 const loadVantUi = () => import('./vantUi').then((module) => module.vantUi)
@@ -44,9 +50,12 @@ function webFacilities(): Facilities {
     push: createWebPush(),
     splash: webSplash,
     ui: lazyVantUi,
+    notifications: webNotifications,
+    location: webLocationPicker,
     appInfo: webAppInfo,
     downloader: webDownloader,
     installer: webInstaller,
+    wechat: webWeChat,
   }
 }
 

@@ -1,0 +1,37 @@
+import dayjs from 'dayjs'
+
+export const DEFAULT_CLOSING_SECONDS = 600
+
+/** Seconds an unpaid order stays open, from the closing-time reply's `data`; 600 when it gives none. */
+export function closingSeconds(data: unknown): number {
+  const seconds = typeof data === 'string' && data.trim() !== '' ? Number(data) : data
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_CLOSING_SECONDS
+}
+
+/** When an order placed at `orderTime` (local time) closes, in epoch milliseconds; NaN when the time is unreadable. */
+export function closingDeadline(orderTime: unknown, seconds: number): number {
+  if (typeof orderTime !== 'string' || orderTime.trim() === '') return Number.NaN
+  const placed = dayjs(orderTime.trim())
+  return placed.isValid() ? placed.valueOf() + seconds * 1000 : Number.NaN
+}
+
+/** Milliseconds left before the deadline; 0 once it has passed or when it is unknown. */
+export function remainingMs(deadline: number, now: number): number {
+  const left = deadline - now
+  return Number.isFinite(left) && left > 0 ? left : 0
+}
+
+const pad = (value: number) => String(value).padStart(2, '0')
+
+/** "剩余mm:ss" for a running countdown (minutes keep counting past 59), or '' when none runs. */
+export function countdownText(leftMs: number): string {
+  if (leftMs <= 0) return ''
+  const seconds = Math.floor(leftMs / 1000)
+  return `剩余${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`
+}
+
+/** Whether a deadline passed between two ticks of the clock: a countdown that was running reached zero. */
+export function deadlinePassed(deadlines: Iterable<number>, before: number, after: number): boolean {
+  for (const deadline of deadlines) if (deadline > before && deadline <= after) return true
+  return false
+}

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { defaultRange, toDayRow } from './days'
+
+describe('orders by date', () => {
+  it.each([
+    [new Date(2024, 2, 1, 8), '2024-02-23', '2024-03-01'],
+    [new Date(2025, 0, 3, 23, 59), '2024-12-27', '2025-01-03'],
+  ])('the default range ending %s', (today, beginDate, endDate) => {
+    expect(defaultRange(today)).toEqual({ beginDate, endDate })
+  })
+
+  const urls = (count: number) => Array.from({ length: count }, (_, i) => `/p${i + 1}.png`)
+  it.each([
+    [5, 5, 0, false],
+    [9, 4, 5, true],
+    [6, 4, 2, true],
+    [0, 0, 0, false],
+  ])('a day of %i goods shows %i pictures and counter %i', (number, pictures, surplus, cut) => {
+    const row = toDayRow({ orderDate: '2024-03-01 10:20:00', number, goodsUrls: urls(number) })
+    expect([row.orderDate, row.pictures.length, row.surplus, row.isShowTotalCount]).toEqual(['2024-03-01', pictures, surplus, cut])
+  })
+
+  it('survives a day without pictures or a count', () => {
+    expect(toDayRow({ goodsUrls: 'x' })).toMatchObject({ orderDate: '', pictures: [], surplus: 0 })
+  })
+})

@@ -1,0 +1,81 @@
+import { FINANCE_STAFF, PURCHASER, PURCHASING_STAFF } from '@/core/roles'
+import type { OrderUser } from './tabs'
+import type { AfterSalesRecord, BasketDeposit, Id, OrderDetail } from './types'
+
+/** The platform an order belongs to, as the user sees it. */
+export function orderTypeFilter(orderType: unknown, user: OrderUser): string {
+  if (user?.roleId !== PURCHASER) return 'Ostrel'
+  if (user.operationMode == 2) return 'Bramlin'
+  if (user.operationMode == 1) {
+    if (orderType == 1) return 'Ostrel'
+    if (orderType == 2) return 'Bramlin'
+  }
+  return '暂无'
+}
+
+const isStaff = (user: OrderUser) => user?.roleId === PURCHASING_STAFF || user?.roleId === FINANCE_STAFF
+
+const text = (value: unknown, fallback: string) => (value === undefined || value === null || value === '' ? fallback : String(value))
+
+export type Destination =
+  | { kind: 'address'; name: string; mobile: string; address: string }
+  | { kind: 'warehouse'; name: string; mobile: string }
+  | { kind: 'pickup'; name: string; mobile: string; location: string; hours: string }
+
+/** Where the sub-order goes: the consignee for a purchaser's delivery, the warehouse for staff, the pick-up point otherwise. */
+export function destinationOf(detail: OrderDetail, user: OrderUser): Destination {
+  if (detail.deliveryMethod == 1) {
+    if (isStaff(user)) {
+      const warehouse = detail.warehouseManagementVo ?? {}
+      return { kind: 'warehouse', name: text(warehouse.warehouseName, '暂无'), mobile: text(warehouse.mobile, '暂无电话') }
+    }
+    const address = detail.purchaserAddressVo ?? {}
+    return {
+      kind: 'address',
+      name: text(address.consigneeName, '暂无'),
+      mobile: text(address.mobile, '暂无'),
+      address: `${address.address ?? ''}${address.addressDetail ?? ''}`,
+    }
+  }
+  return {
+    kind: 'pickup',
+    name: text(detail.warehouseName, '暂无'),
+    mobile: text(detail.mobile, '暂无电话'),
+    location: text(detail.selfPickupLocation, ''),
+    hours: `${detail.startTime ?? ''}~${detail.endTime ?? ''}`,
+  }
+}
+
+/** The goods to open from the detail: the self-operated id wins. */
+export function goodsIdOf(detail: OrderDetail): Id | undefined {
+  const selfOperated = detail.bsSelfOperatedSaleGoodsId
+  return selfOperated !== undefined && selfOperated !== null && selfOperated !== '' ? selfOperated : detail.bsSaleGoodsId
+}
+
+/** Review colours of an after-sales request: grey while open, red when refused, green otherwise. */
+export function afterSalesColor(status: unknown): string {
+  if (status == 2) return '#F56C6C'
+  if (status == 1 || status == 3 || status == 4) return '#67C23A'
+  return '#303133'
+}
+
+/** The after-sales request is shown only while the sub-order is in or past after-sales. */
+export function showsAfterSales(detail: OrderDetail): boolean {
+  return detail.orderStatus == 6 || detail.orderStatus == 8
+}
+
+/** The addresses of a comma-separated picture field, in order. */
+export function splitPictures(field: unknown): string[] {
+  if (typeof field !== 'string') return []
+  return field.split(',').map((url) => url.trim()).filter(Boolean)
+}
+
+/** The after-sales record, or an empty one. */
+export function afterSalesOf(detail: OrderDetail): AfterSalesRecord {
+  const record = detail.aoAfterSalesOrdersVo
+  return record && typeof record === 'object' ? record : {}
+}
+
+export function basketsOf(detail: OrderDetail): BasketDeposit[] {
+  return Array.isArray(detail.basketVos) ? detail.basketVos.filter((entry) => entry && typeof entry === 'object') : []
+}

@@ -1,0 +1,48 @@
+import type { PriceDifference } from './types'
+
+export interface DifferenceLine {
+  label: string
+  value: string
+  tone?: 'green' | 'red'
+}
+
+export interface DifferenceBox {
+  title: string
+  lines: DifferenceLine[]
+  /** A supplement still to pay. */
+  payable: boolean
+}
+
+const or = (value: unknown, fallback: string) => (value === undefined || value === null || value === '' ? fallback : String(value))
+
+/**
+ * The box of a price-difference record. The list shows the weight in the row's unit; the detail in the
+ * record's own unit, with how and when it was settled once it is done.
+ */
+export function differenceBox(record: PriceDifference, unit: unknown, where: 'list' | 'detail'): DifferenceBox | null {
+  const refund = record.orderType == 1
+  if (!refund && record.orderType != 2) return null
+  const done = record.paymentStatus == 1
+  const zero = where === 'list' ? '暂无' : '0'
+  const lines: DifferenceLine[] = [
+    { label: '商品重量', value: `${or(record.productWeightDifference, '0')}${or(unit, '暂无单位')}` },
+    { label: '服务费', value: `${or(record.purchaserServiceFee, '0')}元` },
+    { label: refund ? '应退金额' : '应付金额', value: `${or(record.payableAmount, '0')}元` },
+  ]
+  if (refund) {
+    lines.push({ label: '退款状态', value: or(record.paymentStatusName, zero), tone: done ? 'green' : undefined })
+  } else {
+    lines.push({ label: '支付状态', value: or(record.paymentStatusName, zero), tone: record.paymentStatus == 0 ? 'red' : undefined })
+  }
+  if (where === 'detail' && done) {
+    lines.push(
+      { label: refund ? '退款方式' : '支付方式', value: or(record.paymentMethodName, '暂无') },
+      { label: refund ? '退款时间' : '支付时间', value: or(record.paymentDeadline, '暂无') },
+    )
+  }
+  return {
+    title: refund ? '订单退差价' : '订单补差价',
+    lines,
+    payable: where === 'list' && !refund && record.paymentStatus == 0,
+  }
+}

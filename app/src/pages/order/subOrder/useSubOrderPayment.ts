@@ -1,0 +1,166 @@
+import { computed, onUnmounted, ref } from 'vue'
+import { msg, postRequest } from '@/core/request'
+import { bodyOf, isOk, isRefusal, type ServerReply } from '@/core/reply'
+import { getSameUrlOrder } from '@/core/roles'
+import { add, plain } from '@/platform/decimal'
+import { usePayFlow, type PaymentStep } from '@/components/pay/usePayFlow'
+import { WALLET_METHOD, isCashierMethod } from '@/components/pay/payRows'
+import { useAppStore } from '@/store/app'
+import type { SubOrderRow } from '@/core/order/types'
+
+/** Combined total of the ticked payable rows, exactly, in shortest form. */
+export function calcTotal(rows: SubOrderRow[]): string {
+  return plain(add(...rows.filter((row) => row.isShowPayBtn && row.checked).map((row) => row.needToPay)))
+}
+
+type Target = { kind: 'orders'; rows: SubOrderRow[] } | { kind: 'supplement'; row: SubOrderRow }
+
+/**
+ * Paying sub-orders, one or several together, and weight supplements. One lock keeps payments on the
+ * screen strictly one at a time across both kinds.
+ */
+export function useSubOrderPayment(options: { rows: () => SubOrderRow[]; refresh: () => void }) {
+  const payLock = ref(false)
+  const allChecked = ref(false)
+  /** A web cashier was opened: the list is refreshed when the screen shows again. */
+  const refreshList = ref(false)
+  let target: Target | null = null
+  let settleTimer: ReturnType<typeof setTimeout> | undefined
+
+  const payable = () => options.rows().filter((row) => row.isShowPayBtn)
+  const total = computed(() => calcTotal(options.rows()))
+  const anyChecked = computed(() => options.rows().some((row) => row.checked))
+
+  const release = () => { payLock.value = false }
+
+  /** What to do with a payment call's accepted reply: carry out its payment data, or stop here. */
+  function nextStep(body: ServerReply): PaymentStep | null {
+    if (isCashierMethod(body.paymentMethod) || body.paymentMethod == WALLET_METHOD) {
+      return { message: body.message, paymentMethod: body.paymentMethod }
+    }
+    // Nothing to carry out that the app knows of: free the buttons and show what the server now holds.
+    release()
+    options.refresh()
+    return null
+  }
+
+  /** A reply that is neither accepted nor a refusal still ends the payment, with a reason. */
+  function failed(body: ServerReply): null {
+    msg(body.msg || '支付失败，请稍后重试')
+    release()
+    return null
+  }
+
+  async function payOrders(rows: SubOrderRow[], paymentMethod: number): Promise<PaymentStep | null> {
+    const idsField = useAppStore().userInfo?.operationMode == 2 ? 'scSelfOperatedOrderInfoIds' : 'scOrderIds'
+    const body = bodyOf(await postRequest({
+      url: getSameUrlOrder('/batchPayOrder'),
+      data: { [idsField]: rows.map((row) => row.id), paymentMethod, terminalType: 2 },
+    }))
+    if (isRefusal(body)) {
+      msg(body.message || body.msg)
+      release()
+      return null
+    }
+    if (!isOk(body)) return failed(body)
+    if (body.message === '支付成功') {
+      release()
+      options.refresh()
+      return null
+    }
+    return nextStep(body)
+  }
+
+  async function paySupplement(row: SubOrderRow, paymentMethod: number): Promise<PaymentStep | null> {
+    const body = bodyOf(await postRequest({
+      url: '/app/orderLessRefundsMoreSupplements/payOrder',
+      data: { id: row.orderLessRefundsMoreSupplementsVo?.id, paymentMethod, terminalType: 2 },
+    }))
+    if (isRefusal(body)) {
+      msg(body.msg)
+      release()
+      return null
+    }
+    if (!isOk(body)) return failed(body)
+    return nextStep(body)
+  }
+
+  const flow = usePayFlow({
+    submit: (paymentMethod) => {
+      if (target?.kind === 'supplement') return paySupplement(target.row, paymentMethod)
+      return payOrders(target?.rows ?? [], paymentMethod)
+    },
+    onCancel: release,
+    onCashier: () => {
+      refreshList.value = true
+      release()
+    },
+    onSettled: () => {
+      settleTimer = setTimeout(() => {
+        release()
+        options.refresh()
+      }, 2000)
+    },
+  })
+
+  async function start(next: Target, amount: unknown): Promise<void> {
+    if (payLock.value) return
+    payLock.value = true
+    target = next
+    if (!(await flow.readBalance())) {
+      release()
+      return
+    }
+    flow.open(String(amount ?? 0))
+  }
+
+  // A transport failure ends the payment silently and, as every call does, leaves the lock set.
+  const quietly = (step: Promise<void>) => void step.catch(() => {})
+
+  /** A row's own pay button. */
+  function payRow(row: SubOrderRow): void {
+    quietly(start({ kind: 'orders', rows: [row] }, row.needToPay))
+  }
+
+  /** "合并支付": the ticked payable rows, in list order. */
+  function payChecked(): void {
+    if (payLock.value) return
+    const rows = payable().filter((row) => row.checked)
+    if (!rows.length) {
+      msg('请选择要支付的订单')
+      return
+    }
+    quietly(start({ kind: 'orders', rows }, plain(add(...rows.map((row) => row.needToPay)))))
+  }
+
+  /** The "待支付" of a supplement box. */
+  function paySupplementOf(row: SubOrderRow): void {
+    quietly(start({ kind: 'supplement', row }, row.orderLessRefundsMoreSupplementsVo?.payableAmount))
+  }
+
+  function syncAllChecked(): void {
+    allChecked.value = payable().every((row) => row.checked)
+  }
+
+  function toggle(row: SubOrderRow): void {
+    row.checked = !row.checked
+    syncAllChecked()
+  }
+
+  function toggleAll(): void {
+    const next = !allChecked.value
+    for (const row of payable()) row.checked = next
+    syncAllChecked()
+  }
+
+  /** Returning from a web cashier: read the list once. */
+  function afterCashier(): void {
+    if (!refreshList.value) return
+    refreshList.value = false
+    options.refresh()
+  }
+
+  onUnmounted(() => clearTimeout(settleTimer))
+
+  return { flow, payLock, allChecked, total, anyChecked, payRow, payChecked, paySupplementOf, toggle, toggleAll, afterCashier }
+}

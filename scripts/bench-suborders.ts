@@ -1,0 +1,121 @@
+// The sub-order screen with 500 payable rows, all counting down, in headless Chromium at 4× CPU slow-down:
+// prints how long the list takes to render once its reply arrives, and the main-thread time each second of countdown costs.
+// The built app is served from app/dist with a stubbed API through Playwright's route interception.
+//   node --import tsx scripts/bench-suborders.ts [--no-build] [--rows=500] [--seconds=10]
+import { execSync } from 'node:child_process'
+import { cpSync, existsSync, mkdtempSync, readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { extname, join, normalize } from 'node:path'
+import { chromium, type Route } from 'playwright-core'
+
+const option = (name: string, fallback: number) => Number(process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1] ?? fallback)
+const ROWS = option('rows', 500)
+const SECONDS = option('seconds', 10)
+const ORIGIN = 'http://tolvimo.bench'
+const built = join(import.meta.dirname, '..', 'app', 'dist')
+
+if (!process.argv.includes('--no-build')) execSync('npm run build -w app', { stdio: 'inherit' })
+// A copy, so that another build meanwhile cannot change the files under the measurement.
+const dist = mkdtempSync(join(tmpdir(), 'tolvimo-bench-'))
+cpSync(built, dist, { recursive: true })
+
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found on PATH; install it or set CHROME_PATH')
+}
+
+const pad = (value: number) => String(value).padStart(2, '0')
+const localTime = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+
+const placed = new Date(Date.now() - 60_000)
+const day = localTime(placed).slice(0, 10)
+const rows = Array.from({ length: ROWS }, (_, i) => ({
+  id: i + 1, orderTime: localTime(placed), orderStatus: 0, orderStatusName: '待接单', paymentStatus: 0, paymentMethod: 4,
+  goodsThumbnailListPicUrl: '', goodsName: `测试商品${i + 1}`, standard: '5斤装', number: 2, unitePrice: '5.05', payableAmount: '10.10',
+  orderWeight: '10', weightPerUnitUnit: '斤', orderLessRefundsMoreSupplementsVo: null,
+}))
+const user = { token: 'bench', roleId: 'r000001', operationMode: 1, bsOperationCompanyId: 1, purchaserType: 1, isMajorClient: 0, mobile: '13800000002', name: 'bench' }
+
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json', '.webmanifest': 'application/manifest+json' }
+
+function serveApp(route: Route): Promise<void> {
+  const path = normalize(decodeURIComponent(new URL(route.request().url()).pathname)).replace(/^(\.\.[/\\])+/, '')
+  const file = join(dist, path)
+  const found = path !== '/' && existsSync(file) && !file.endsWith('/') ? file : join(dist, 'index.html')
+  return route.fulfill({ status: 200, contentType: types[extname(found)] ?? 'application/octet-stream', body: readFileSync(found) })
+}
+
+let releaseList: () => void = () => {}
+const listHeld = new Promise<void>((resolve) => { releaseList = resolve })
+
+async function serveApi(route: Route): Promise<void> {
+  const path = new URL(route.request().url()).pathname.replace(/^\/api/, '')
+  const json = (body: unknown) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
+  if (path === '/app/order/list') {
+    await listHeld
+    return json({ code: 0, page: { list: rows, totalCount: rows.length } })
+  }
+  if (path === '/app/dateTime/closingPendingOrders') return json({ code: 0, data: 3600 })
+  if (path === '/app/purchaser/info') return json({ code: 0, data: { paymentMethod: 2 } })
+  if (path === '/app/shoppingTrolley/lists') return json({ code: 0, data: [] })
+  return json({ code: 0, data: null, page: { list: [], totalCount: 0 } })
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-sandbox', '--disable-dev-shm-usage'] })
+try {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await page.route(`${ORIGIN}/api/**`, serveApi)
+  await page.route(`${ORIGIN}/**`, (route) => (new URL(route.request().url()).pathname.startsWith('/api/') ? route.fallback() : serveApp(route)))
+  await page.addInitScript((record) => localStorage.setItem('userInfo', JSON.stringify(record)), user)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Performance.enable')
+
+  await page.goto(`${ORIGIN}/pages/order/subOrder?state=0&orderDate=${day}&deliveryMethod=0`)
+  await page.waitForSelector('[data-route="/pages/order/subOrder"] .van-search')
+  await page.waitForTimeout(500)
+
+  // From the moment the list's reply is let through until the frame that shows all its rows.
+  const start = await page.evaluate(() => performance.now())
+  releaseList()
+  // Written as page source: the script runner would wrap a named inner function in a helper the page lacks.
+  const rendered = await page.evaluate<number>(`new Promise((resolve) => {
+    const check = () => {
+      if (document.querySelectorAll('[data-test="countdown"]').length >= ${ROWS}) requestAnimationFrame(() => resolve(performance.now()))
+      else requestAnimationFrame(check)
+    }
+    check()
+  })`)
+  const firstRender = rendered - start
+
+  await page.waitForTimeout(1000)
+  const metric = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0
+    return { script: value('ScriptDuration'), layout: value('LayoutDuration'), style: value('RecalcStyleDuration'), task: value('TaskDuration') }
+  }
+  const texts = () => page.locator('[data-test="countdown"]').evaluateAll((els) => els.map((el) => el.textContent))
+  const before = await metric()
+  const firstTexts = await texts()
+  await page.waitForTimeout(SECONDS * 1000)
+  const after = await metric()
+  const lastTexts = await texts()
+  const ticking = lastTexts.length === ROWS && lastTexts.every((text, i) => text !== firstTexts[i])
+
+  const perSecond = (key: keyof typeof before) => (((after[key] - before[key]) * 1000) / SECONDS).toFixed(1)
+  console.log(`sub-orders, ${ROWS} payable rows counting down, 4× CPU slow-down (headless Chromium)`)
+  console.log(`  first render of the list after its reply: ${firstRender.toFixed(0)} ms`)
+  console.log(`  per second of countdown: scripting ${perSecond('script')} ms, style ${perSecond('style')} ms, layout ${perSecond('layout')} ms, all main-thread tasks ${perSecond('task')} ms`)
+  console.log(`  every countdown moved over ${SECONDS} s: ${ticking ? 'yes' : 'NO'}`)
+  if (!ticking) process.exitCode = 1
+} finally {
+  await browser.close()
+}
