@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { useShell, createHistoryAddressBar } from '@/platform/shell'
+import { useShell, createHistoryAddressBar, followPageVisibility } from '@/platform/shell'
 import { routes, tabItems } from '@/core/registry'
 import { launch, openFirstScreen } from '@/core/launch'
 import { appName } from '@/config'
@@ -21,6 +21,7 @@ async function start(): Promise<void> {
   const addressBar = createHistoryAddressBar()
   useShell().configure({ routes, tabItems, addressBar, appTitle: appName })
   launch()
+  followPageVisibility(useShell())
   app.mount('#app')
   await openFirstScreen(addressBar.current())
 }

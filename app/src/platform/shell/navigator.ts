@@ -196,6 +196,10 @@ export const useShell = defineStore('shell', () => {
     routes, tabItems, appTitle, pending, stack, tabEntries, top, liveEntries, tabBarHidden, tabBadges,
     configure, navigateTo, redirectTo, navigateBack, reLaunch, switchTab, getCurrentPages, prePage,
     setTitle, setTabBarBadge, removeTabBarBadge,
+    /** The app came back to the foreground (say, from the browser): the top screen is shown again, as on the phone. */
+    appShown: () => show(top.value),
+    /** The app went to the background. */
+    appHidden: () => hide(top.value),
     hideTabBar: () => { tabBarHidden.value = true },
     showTabBar: () => { tabBarHidden.value = false },
     /** Called by a screen's host once the screen is mounted: its load, then its first show. */
