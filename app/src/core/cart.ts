@@ -1,36 +1,10 @@
 import { useAppStore } from '@/store/app'
-import { removeTabBarBadge, setTabBarBadge } from '@/platform/navigation'
 import { add, mul, toNumber } from '@/platform/decimal'
 import type { BasketEntry, CheckoutLine } from '@/store/types'
 import { getRequest, postRequest } from './request'
+import { type CartLine } from './cartList'
 import { bodyOf, type ServerReply } from './reply'
 import { companyFields, currentCompanyFields } from './roles'
-import { CART_TAB_INDEX } from './registry'
-
-/** One line of the server cart. */
-export interface CartLine {
-  id: number
-  bsSaleGoodsId?: number
-  bsSelfOperatedSaleGoodsId?: number
-  bsStandardSaleGoodsId?: number
-  goodsName?: string
-  standard?: string
-  goodsThumbnailListPicUrl?: string
-  goodsListPicUrl?: string
-  unitePrice?: string | number
-  number: number
-  minOrderNumber?: number
-  storage?: number
-  isSellOut?: number
-  isChecked?: number
-  isBoundTurnoverBasket?: number
-  basketList?: BasketEntry[]
-  /** Screen-side: ticked on this screen. */
-  checked?: boolean
-  /** Screen-side: the line's order note. */
-  desc?: string
-  [field: string]: unknown
-}
 
 export interface CartNumberUpdate {
   id: number
@@ -43,21 +17,6 @@ export interface CartSaveBody {
   number: number
   bsOperationCompanyId?: number | string
   goodsSource?: number | string
-}
-
-/** The cart lines of a list reply, or null when the reply carries no list. */
-export function cartLinesOf(body: ServerReply): CartLine[] | null {
-  return Array.isArray(body.data) ? (body.data.filter((line) => typeof line === 'object' && line !== null) as CartLine[]) : null
-}
-
-export async function listCart(bsOperationCompanyId: number | string | undefined): Promise<CartLine[] | null> {
-  const reply = await getRequest({ url: '/app/shoppingTrolley/lists', data: { bsOperationCompanyId } })
-  return cartLinesOf(bodyOf(reply))
-}
-
-/** The cart of the logged-in user, by the cart-listing rule. */
-export function listOwnCart(): Promise<CartLine[] | null> {
-  return listCart(currentCompanyFields('cartList').bsOperationCompanyId)
 }
 
 export async function saveToCart(body: CartSaveBody): Promise<ServerReply> {
@@ -81,18 +40,6 @@ export async function deleteCartLines(ids: number[]): Promise<ServerReply> {
 export async function refreshCart(): Promise<void> {
   if (!useAppStore().hasLogin) return
   await getRequest({ url: '/app/shoppingTrolley/refresh', data: currentCompanyFields('cartRefresh') })
-}
-
-/** Refreshes the badge of the cart tab: the number of lines, whatever their quantities. */
-export async function setShopCartBar(): Promise<void> {
-  if (!useAppStore().hasLogin) {
-    removeTabBarBadge(CART_TAB_INDEX)
-    return
-  }
-  const lines = await listOwnCart()
-  if (lines === null) return
-  if (lines.length > 0) setTabBarBadge(CART_TAB_INDEX, String(lines.length))
-  else removeTabBarBadge(CART_TAB_INDEX)
 }
 
 /** Basket entries with the totals for a quantity: baskets = quantity × per unit, deposit = deposit × baskets. */
@@ -120,3 +67,5 @@ export function toCheckoutLine(line: CartLine): CheckoutLine {
 export function linesTotal(lines: Array<{ unitePrice?: unknown; number?: unknown }>) {
   return add(...lines.map((line) => mul(line.unitePrice, line.number)))
 }
+
+export { cartLinesOf, listCart, listOwnCart, setShopCartBar, type CartLine } from './cartList'

@@ -9,7 +9,13 @@ const screenFiles = import.meta.glob<{ default: Component }>([
   '../pages_zzk/**/*.vue',
 ])
 
+// The entry route and the home tab come with the app itself: the first screen needs them at once,
+// and waiting for their chunks would add round trips before anything shows.
+const firstScreens = import.meta.glob<{ default: Component }>(['../pages/index/blank.vue', '../pages/index/index.vue'], { eager: true })
+
 export function screenLoader(route: string): () => Promise<Component> {
+  const eager = firstScreens[`..${route}.vue`]
+  if (eager) return async () => eager.default
   const loader = screenFiles[`..${route}.vue`]
   if (!loader) return () => import('@/components/ComingSoon.vue').then((module) => module.default)
   return () => loader().then((module) => module.default)
