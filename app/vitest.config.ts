@@ -12,5 +12,7 @@ export default mergeConfig(viteConfig, defineConfig({
     // Vant's per-component style imports must go through Vite, not Node.
     server: { deps: { inline: ['vant'] } },
     css: false,
+    // A screen's first import goes through the transformer; under a full parallel run that can pass 5 s.
+    testTimeout: 20_000,
   },
 }))
