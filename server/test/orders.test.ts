@@ -335,3 +335,18 @@ describe('another purchaser\'s sub-orders', () => {
     expect(await api(app, 'GET', `/app/noToken/order/info/${id}`, { token: await login(app, M4) })).toMatchObject({ code: 0, data: { id } })
   })
 })
+
+describe('sub-order list without a day', () => {
+  it('takes empty date texts as no date filter', async () => {
+    const app = await build()
+    const token = await login(app, '13800000004')
+    const all = await api(app, 'GET', '/app/selfOperatedOrder/list', { token, query: { currentPage: 1, pageSize: 500 } })
+    const empty = await api(app, 'GET', '/app/selfOperatedOrder/list', { token, query: { currentPage: 1, pageSize: 500, beginDate: '', endDate: '' } })
+    expect(empty.code).toBe(0)
+    expect(empty.page?.totalCount).toBe(all.page?.totalCount)
+    expect(all.page?.totalCount).toBeGreaterThan(0)
+    const bad = await api(app, 'GET', '/app/selfOperatedOrder/list', { token, query: { beginDate: '2026-1' } })
+    expect(bad.code).toBe(500)
+    await app.close()
+  })
+})

@@ -18,8 +18,9 @@ const filterProperties = {
   currentPage: { type: 'integer', minimum: 1, maximum: 1_000_000 },
   // The loss form asks for every reportable sub-order in one page.
   pageSize: { type: 'integer', minimum: 1, maximum: 9_999_999 },
-  beginDate: day,
-  endDate: day,
+  // The sub-order list opened without a day sends the dates as empty texts: no date filter.
+  beginDate: { anyOf: [day, { type: 'string', maxLength: 0 }] },
+  endDate: { anyOf: [day, { type: 'string', maxLength: 0 }] },
   orderStatus: { type: 'integer', minimum: 0, maximum: 9 },
   orderStatusList: { type: 'string', pattern: '^[0-8](,[0-8]){0,8}$' },
   deliveryMethod,
@@ -30,9 +31,11 @@ const search = { type: 'string', maxLength: 50 } as const
 
 /** Empty search texts mean no search. */
 function filterOf(query: ListQuery, goodsSource: GoodsSource): OrderFilter {
-  const { currentPage: _page, pageSize: _size, goodsName, orderNumberOrGoodsName, ...rest } = query
+  const { currentPage: _page, pageSize: _size, goodsName, orderNumberOrGoodsName, beginDate, endDate, ...rest } = query
   return {
     ...rest,
+    ...(beginDate ? { beginDate } : {}),
+    ...(endDate ? { endDate } : {}),
     goodsSource,
     ...(goodsName ? { goodsName } : {}),
     ...(orderNumberOrGoodsName ? { orderNumberOrGoodsName } : {}),
