@@ -1,0 +1,54 @@
+import type { Db } from '../db/database'
+import type { Money } from '../lib/money'
+import { groupByOrder, type OrderGroup } from './groups'
+import { returnableEntries } from './returned'
+
+export interface ReturnableLine {
+  tbOrderTurnoverBasketId: number
+  goodsName: string
+  depositAmount: Money
+  /** Baskets of the entry not yet returned: the most a request may ask for. */
+  turnoverBasketNumber: number
+}
+
+export interface ReturnableBaskets {
+  bsPurchaserAddressId: number | null
+  consigneeName: string
+  address: string
+  mobile: string
+  dataList: OrderGroup<ReturnableLine>[]
+}
+
+/** The address proposed for collection: the default one, else the newest. */
+async function proposedAddress(db: Db, userId: number) {
+  return db
+    .selectFrom('purchaser_address')
+    .select(['id', 'consignee_name', 'mobile', 'address', 'address_detail'])
+    .where('user_id', '=', userId)
+    .orderBy('is_default', 'desc')
+    .orderBy('id', 'desc')
+    .executeTakeFirst()
+}
+
+/** Every basket of the user's received orders that has not gone back yet, grouped by order. */
+export async function returnableBaskets(db: Db, userId: number): Promise<ReturnableBaskets> {
+  const rows = await db
+    .selectFrom(returnableEntries(db, userId).as('e'))
+    .selectAll()
+    .where('left', '>', 0)
+    .orderBy('id')
+    .execute()
+  const address = await proposedAddress(db, userId)
+  return {
+    bsPurchaserAddressId: address?.id ?? null,
+    consigneeName: address?.consignee_name ?? '',
+    address: address ? address.address + address.address_detail : '',
+    mobile: address?.mobile ?? '',
+    dataList: groupByOrder(rows, (row) => ({
+      tbOrderTurnoverBasketId: row.id,
+      goodsName: row.goods_name,
+      depositAmount: row.deposit_amount,
+      turnoverBasketNumber: Number(row.left),
+    })),
+  }
+}
