@@ -9,6 +9,7 @@ import { rememberDevice } from './devices'
 import type { InvitationCodes } from './invitations'
 import { clearFailures, lockMinutesLeft, recordFailure } from './lockout'
 import { openPurchaserAccount } from './newAccount'
+import { staffLoginAccount } from '../staff/login'
 
 export interface LoginAttempt extends InvitationCodes {
   mobile: string
@@ -65,5 +66,7 @@ async function startSession(db: Db, settings: Settings, user: UserRow, attempt: 
 }
 
 export async function findAccount(db: Db, mobile: string, roleId: RoleId): Promise<UserRow | undefined> {
-  return db.selectFrom('user').selectAll().where('mobile', '=', mobile).where('role_id', '=', roleId).executeTakeFirst()
+  const user = await db.selectFrom('user').selectAll().where('mobile', '=', mobile).where('role_id', '=', roleId).executeTakeFirst()
+  // A purchaser's staff member logs in to that purchaser's account with its own number and password.
+  return user ?? (roleId === ROLE_PURCHASER ? staffLoginAccount(db, mobile) : undefined)
 }

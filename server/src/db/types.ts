@@ -1,4 +1,5 @@
 import type { AccountTables } from './tables/accounts'
+import type { BasketTables } from './tables/baskets'
 import type { AccountRecordTables } from './tables/accountRecords'
 import type { PurchaserTables } from './tables/purchaser'
 import type { AddressTables } from './tables/addresses'
@@ -32,4 +33,5 @@ export interface Database extends
   FavouriteTables,
   MessageTables,
   StaffTables,
+  BasketTables,
   FeedbackTables {}

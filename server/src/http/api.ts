@@ -21,6 +21,11 @@ import orderPaymentRoutes from '../routes/orderPayments'
 import orderRoutes from '../routes/orders'
 import orderSaveRoutes from '../routes/orderSave'
 import warehouseRoutes from '../routes/warehouses'
+import basketRoutes from '../routes/baskets'
+import enrolmentRoutes from '../routes/enrolment'
+import staffRoutes from '../routes/staff'
+import feedbackRoutes from '../routes/feedback'
+import messageRoutes from '../routes/messages'
 import { installAuth } from './auth'
 import { apiErrorHandler } from './errors'
 import { fail } from './reply'
@@ -49,6 +54,11 @@ const routePlugins: FastifyPluginAsync[] = [
   walletRoutes,
   walletCardRoutes,
   walletWithdrawalRoutes,
+  basketRoutes,
+  enrolmentRoutes,
+  staffRoutes,
+  feedbackRoutes,
+  messageRoutes,
 ]
 
 /** Everything under "/api": token check, envelope errors and the route families. */

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database'
 import { carryOutOrderPayment, carryOutSubOrdersPayment, carryOutSupplementPayment } from '../orders/payments'
+import { carryOutNetworkFeePayment } from '../enrolment/networkFee'
 import type { Payment, PaymentPurpose } from './types'
 
 export type PaymentHandler = (trx: Db, payment: Payment) => Promise<void>
@@ -13,4 +14,5 @@ export const paymentHandlers: Partial<Record<PaymentPurpose, PaymentHandler>> = 
   order: carryOutOrderPayment,
   subOrders: carryOutSubOrdersPayment,
   supplement: carryOutSupplementPayment,
+  networkFee: carryOutNetworkFeePayment,
 }

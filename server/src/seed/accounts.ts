@@ -27,6 +27,7 @@ export const demoAccounts: DemoAccount[] = [
   account('13800000004', ROLE_PURCHASER, '采购商 · Bramlin', '惠民超市', BRAMLIN, 0, 0),
   account('13900000008', ROLE_PURCHASING_STAFF, '运营采购', '王采购', BRAMLIN, 0, 0),
   account('13900000009', ROLE_FINANCE_STAFF, 'Bramlin财务', '赵财务', BRAMLIN, 0, 0),
+  account('13800000005', ROLE_PURCHASER, '个人采购商 · Ostrel（可申请入驻）', '禾丰果蔬', OSTREL, 0, 0),
 ]
 
 function account(

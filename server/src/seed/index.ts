@@ -2,6 +2,7 @@ import { inTransaction, type Db } from '../db/database'
 import type { Settings } from '../settings'
 import { seedAccounts } from './accounts'
 import { seedAddresses } from './addresses'
+import { seedBaskets } from './baskets'
 import { seedCart } from './cart'
 import { seedCatalogue } from './catalogue'
 import { seedFreight } from './freight'
@@ -9,11 +10,14 @@ import { seedMessageNotifications } from './messageNotifications'
 import { seedOrders } from './orders'
 import { seedPurchasers } from './purchasers'
 import { seedWallet } from './wallet'
+import { seedEnrolment } from './enrolment'
+import { seedStaff } from './staff'
+import { seedFeedback } from './feedback'
 
 export type Seeder = (db: Db, settings: Settings) => Promise<void>
 
 /** Family seeders in dependency order; a new family adds its file and one entry here. */
-const seeders: Seeder[] = [seedAccounts, seedCatalogue, seedCart, seedWallet, seedAddresses, seedFreight, seedOrders, seedMessageNotifications, seedPurchasers]
+const seeders: Seeder[] = [seedAccounts, seedCatalogue, seedCart, seedWallet, seedAddresses, seedFreight, seedOrders, seedMessageNotifications, seedPurchasers, seedEnrolment, seedStaff, seedFeedback, seedBaskets]
 
 /** Fills a fresh database with the same demo data every time, in one transaction. */
 export async function seed(db: Db, settings: Settings): Promise<void> {

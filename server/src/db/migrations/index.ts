@@ -15,6 +15,7 @@ import * as payments from './040-payments'
 import * as wallet from './041-wallet'
 import * as staff from './050-staff'
 import * as feedback from './051-feedback'
+import * as baskets from './055-baskets'
 import * as push from './060-push'
 
 /** Every schema change, by name; a new family adds its file and one line here. Names never change once shipped. */
@@ -35,5 +36,6 @@ export const migrations: Record<string, Migration> = {
   '041-wallet': wallet,
   '050-staff': staff,
   '051-feedback': feedback,
+  '055-baskets': baskets,
   '060-push': push,
 }
