@@ -29,7 +29,7 @@ describe('fetch transport', () => {
   })
 
   it('sends GET data as the query and POST data as a JSON body, and hands over text that is not JSON', async () => {
-    const fetch = vi.fn(async () => new Response('<html>oops</html>', { status: 502 }))
+    const fetch = vi.fn(async (_url: string, _init?: RequestInit) => new Response('<html>oops</html>', { status: 502 }))
     vi.stubGlobal('fetch', fetch)
     const reply = await fetchTransport({ url: '/api/a?x=1', method: 'GET', header: { token: 't' }, data: { b: 2, c: undefined, d: null }, timeout: 1000 })
     expect(fetch.mock.calls[0]![0]).toBe('/api/a?x=1&b=2')

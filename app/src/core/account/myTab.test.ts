@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bannerOf, purchaserValues } from './myTab'
+import { bannerOf, purchaserTypeUpdate, purchaserValues } from './myTab'
 
 describe('enrolment banner', () => {
   it.each([
@@ -30,5 +30,22 @@ describe('purchaser values', () => {
     [{ type: 1 }, { purchaserType: 1, refunded: undefined }],
   ])('from %o', (data, values) => {
     expect(purchaserValues(data)).toEqual(values)
+  })
+})
+
+describe('purchaser type of the stored login', () => {
+  const individual = { roleId: 'r000001', purchaserType: 0 }
+  it.each([
+    [{ type: 1 }, individual, 1],
+    [{ type: '1' }, individual, 1],
+    [{ type: 0 }, { roleId: 'r000001', purchaserType: 1 }, 0],
+    [{ type: 0 }, individual, null],
+    [{}, { roleId: 'r000001', purchaserType: 1 }, null],
+    [null, individual, null],
+    [{ type: 'x' }, individual, null],
+    [{ type: 1 }, { roleId: 'r000008', purchaserType: 0 }, null],
+    [{ type: 1 }, null, null],
+  ])('%j for %j → %s', (data, user, expected) => {
+    expect(purchaserTypeUpdate(data, user)).toBe(expected)
   })
 })

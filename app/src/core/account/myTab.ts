@@ -102,3 +102,16 @@ export function purchaserValues(data: unknown): { purchaserType: unknown; refund
   if (Object.keys(record).length === 0) return { purchaserType: 0, refunded: 0 }
   return { purchaserType: record.type, refunded: record.isNetworkFeeRefund }
 }
+
+/**
+ * The purchaser type the stored login record should now carry, or null when it is current.
+ * An approved enrolment or a refunded network fee changes the type after login; prices follow the stored record,
+ * so it is brought up to date. Only a clear 0 or 1 counts: an odd or empty reply changes nothing.
+ */
+export function purchaserTypeUpdate(data: unknown, user: { roleId?: unknown; purchaserType?: unknown } | null): 0 | 1 | null {
+  if (!user || user.roleId !== 'r000001') return null
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
+  const type = (data as Record<string, unknown>).type
+  const next = type === 1 || type === '1' ? 1 : type === 0 || type === '0' ? 0 : null
+  return next !== null && next != user.purchaserType ? next : null
+}

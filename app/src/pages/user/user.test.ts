@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, never, transportFailure, type FakeServer } from '../../../test/fakeServer'
-import { installFacilities } from '@/platform/facilities'
+import { installFacilities, platform } from '@/platform/facilities'
 import { customerServicePhone } from '@/config'
 import type { UserInfo } from '@/store/types'
 
@@ -141,5 +141,20 @@ describe('customer service', () => {
     expect({ dialled, guided: guide.mock.calls.length }).toEqual(expected)
     if (expected.guided) expect(guide).toHaveBeenCalledWith('android.permission.CALL_PHONE')
     expect(app.screen().find('.service').isVisible()).toBe(true)
+  })
+})
+
+describe('an enrolment approved after login', () => {
+  it('brings the stored purchaser type up to date, so prices follow', async () => {
+    const app = await openMyTab(users.individual, { code: 0, data: { type: 1, isNetworkFeeRefund: 0 } })
+    expect(app.store.userInfo?.purchaserType).toBe(1)
+    expect(app.store.userInfo?.token).toBe(users.individual.token)
+    const stored = platform().storage.get('userInfo') as UserInfo
+    expect(stored.purchaserType).toBe(1)
+  })
+
+  it('leaves the record alone on an empty reply', async () => {
+    const app = await openMyTab(users.enterprise, { code: 0, data: null })
+    expect(app.store.userInfo?.purchaserType).toBe(1)
   })
 })
