@@ -1,33 +1,8 @@
-import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { createHash } from 'node:crypto'
-import { cpSync, mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../server/src/app'
 import { acceptOrder, deliverOrder, shipOrder } from '../../server/src/ops/orders'
 import { DEMO_PASSWORD, demo, loginAs } from './helpers'
-
-/**
- * The operator's side (accepting, shipping with a weight, delivering) is a set of server operations,
- * not an HTTP call; this journey runs the real server in-process, on its own seeded database, to call them.
- */
-const test = base.extend<object, { server: FastifyInstance; serverUrl: string }>({
-  // Playwright reads a fixture's needs from its first parameter, which must be a destructuring pattern.
-  // eslint-disable-next-line no-empty-pattern
-  server: [async ({}, use) => {
-    const scratch = mkdtempSync(join(tmpdir(), 'tolvimo-orders-'))
-    // Its own copy of the built app, so a rebuild while the journey runs cannot pull chunks from under it.
-    const appDist = join(scratch, 'app')
-    cpSync(fileURLToPath(new URL('../../app/dist', import.meta.url)), appDist, { recursive: true })
-    const server = await buildServer({ dbFile: ':memory:', uploadDir: join(scratch, 'uploads'), appDist, seed: true })
-    await use(server)
-    await server.close()
-  }, { scope: 'worker' }],
-  serverUrl: [async ({ server }, use) => use(await server.listen({ port: 0, host: '127.0.0.1' })), { scope: 'worker' }],
-  baseURL: async ({ serverUrl }, use) => use(serverUrl),
-})
+import { test } from './inProcessServer'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 const today = () => {
