@@ -18,6 +18,14 @@ export const users = {
   finance: { token: 'tok-finance', roleId: 'r000009', operationMode: 1, bsOperationCompanyId: 2, purchaserType: 0, isMajorClient: 0, mobile: '13900000009', name: '赵财务' },
 } satisfies Record<string, UserInfo>
 
+// Apps mounted by the running test; closed after it, so a screen's pending timers cannot reach the next test's app.
+const mounted: Array<() => void> = []
+
+/** Closes every screen the last test opened (their unload hooks run) and unmounts the app. */
+export function closeMountedApps(): void {
+  for (const close of mounted.splice(0)) close()
+}
+
 export interface MountOptions {
   /** Logged in as this user (stored and in the store); a guest when absent. */
   user?: UserInfo
@@ -52,6 +60,10 @@ export async function mountApp(url: string, options: MountOptions = {}) {
   const addressBar = createMemoryAddressBar()
   shell.configure({ routes, tabItems, addressBar })
   const wrapper = mount(ShellView, { global: { plugins: [pinia] }, attachTo: document.body })
+  mounted.push(() => {
+    for (const entry of [...shell.liveEntries].reverse()) if (entry.loaded) for (const hook of entry.hooks.unload) hook()
+    wrapper.unmount()
+  })
   const [first, ...rest] = [...(options.below ?? []), url]
   const isTab = (target: string) => routes.some((def) => def.isTab && target.split('?')[0] === def.path)
   await shell.reLaunch({ url: first! })

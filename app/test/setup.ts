@@ -3,6 +3,7 @@ import { config } from '@vue/test-utils'
 import { resetFacilities } from '@/platform/facilities'
 import { appEvents } from '@/platform/events'
 import { installFakeUi } from './fakeUi'
+import { closeMountedApps } from './mountApp'
 
 // A Vue warning in a test is a bug the test did not look for.
 config.global.config.warnHandler = (message, _instance, trace) => {
@@ -18,6 +19,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  closeMountedApps()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
