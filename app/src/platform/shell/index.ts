@@ -1,5 +1,5 @@
 export { useShell, NavigationError } from './navigator'
-export { onLoad, onShow, onHide, onUnload, usePageQuery } from './lifecycle'
+export { onLoad, onShow, onHide, onUnload, usePageQuery, useScreenTimer } from './lifecycle'
 export { createHistoryAddressBar, createMemoryAddressBar } from './addressBar'
 export { parseUrl } from './routeUrl'
 export { followPageVisibility } from './foreground'

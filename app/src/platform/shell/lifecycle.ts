@@ -29,3 +29,22 @@ export function onUnload(hook: () => void): void {
 export function usePageQuery(): Query {
   return entry()?.query ?? {}
 }
+
+/**
+ * A delayed step of the screen (the "2000 ms later, go back" after a save) that is dropped when the screen
+ * closes first, so it can never navigate away from a screen the user has since moved to.
+ */
+export function useScreenTimer(): (step: () => unknown, ms?: number) => void {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  onUnload(() => {
+    timers.forEach(clearTimeout)
+    timers.clear()
+  })
+  return (step, ms = 2000) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      void Promise.resolve(step()).catch(() => {})
+    }, ms)
+    timers.add(timer)
+  }
+}

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
-import { ShellView, useShell, createMemoryAddressBar, onLoad, onShow, onHide, onUnload, usePageQuery, type RouteDef } from '.'
+import { ShellView, useShell, createMemoryAddressBar, onLoad, onShow, onHide, onUnload, usePageQuery, useScreenTimer, type RouteDef } from '.'
 
 const log: string[] = []
 
@@ -16,7 +16,8 @@ function screen(name: string) {
       onShow(() => log.push(`${name}:show`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
-      expose({ reload: () => log.push(`${name}:reload`), count })
+      const later = useScreenTimer()
+      expose({ reload: () => log.push(`${name}:reload`), count, later: (ms: number) => later(() => log.push(`${name}:later`), ms) })
       return () => h('button', { class: `screen-${name}`, onClick: () => count.value++ }, `${name} ${count.value} ${query.id ?? ''}`)
     },
   })
@@ -154,5 +155,18 @@ describe('navigation shell', () => {
     await flushPromises()
     expect(wrapper.find('.system-tab-bar').exists()).toBe(false)
     expect(wrapper.find('[data-route="/a"] .title-bar__text').text()).toBe('新标题')
+  })
+
+  it('drops a screen\'s delayed step when the screen closes first', async () => {
+    const { shell } = await start()
+    await shell.navigateTo({ url: '/a' })
+    await shell.navigateTo({ url: '/b' })
+    await flushPromises()
+    const b = shell.top!.instance as { later: (ms: number) => void }
+    b.later(20)
+    shell.prePage<{ later: (ms: number) => void }>()!.later(20)
+    await shell.navigateBack()
+    await new Promise((resolve) => setTimeout(resolve, 40))
+    expect(log.filter((l) => l.endsWith(':later'))).toEqual(['a:later'])
   })
 })
