@@ -2,9 +2,6 @@ import { buildServer } from './app'
 import { demoAccounts } from './seed/accounts'
 import { loadSettings } from './settings'
 
-// Record times and order days are the platform's local time, whatever the machine's own zone is.
-process.env.TZ ||= 'Asia/Shanghai'
-
 const settings = loadSettings(process.env)
 const app = await buildServer({ ...settings, seed: true, logger: true })
 const address = await app.listen({ port: settings.port, host: settings.host })
