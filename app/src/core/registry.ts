@@ -17,7 +17,7 @@ export function screenLoader(route: string): () => Promise<Component> {
   const eager = firstScreens[`..${route}.vue`]
   if (eager) return async () => eager.default
   const loader = screenFiles[`..${route}.vue`]
-  if (!loader) return () => import('@/components/ComingSoon.vue').then((module) => module.default)
+  if (!loader) return () => Promise.reject(new Error(`no screen file for ${route}`))
   return () => loader().then((module) => module.default)
 }
 
