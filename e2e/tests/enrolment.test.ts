@@ -13,12 +13,12 @@ const myTab = (page: Page) => screen(page, '/pages/user/user')
 
 interface RankedGoods { enterpriseUnitePrice: string | number; individualUnitePrice: string | number }
 
-/** Logs in, opens the home tab afresh and answers the first goods row's prices as the server sent them. */
+/** Logs in, opens the home tab afresh and answers the first goods row's prices as the server has them. */
 async function homePrices(page: Page): Promise<RankedGoods> {
-  await loginAs(page, ENROLLING)
-  const ranking = page.waitForResponse((reply) => reply.url().includes('/api/app/saleGoods/salesRanking'))
-  await page.reload()
-  return ((await (await ranking).json()).page.list as RankedGoods[])[0]!
+  const { token } = await loginAs(page, ENROLLING)
+  // Asked beside the page rather than caught from its traffic, which a navigation may cut off.
+  const reply = await page.request.get('/api/app/saleGoods/salesRanking', { headers: { token }, params: { currentPage: 1, pageSize: 10 } })
+  return ((await reply.json()).page.list as RankedGoods[])[0]!
 }
 
 test('an individual purchaser enrols, is approved, pays the network fee from the wallet and then buys at enterprise prices', async ({ page, server }) => {
