@@ -11,9 +11,10 @@ import { amountOf } from './amounts'
 import { orderContext, type OrderContext } from './context'
 import { CODE_TEMPLATE, costOf, type Cost } from './cost'
 import { destinationOf, freightBasis, type Destination } from './destination'
-import { orderNumberOf, subOrderNumberOf } from './numbers'
-import { DELIVERY_METHOD, ON_ACCOUNT, PENDING_ACCEPTANCE, UNPAID } from './states'
+import { orderNumberOf } from './numbers'
+import { DELIVERY_METHOD } from './states'
 import { reserveStock } from './stock'
+import { subOrderRow } from './subOrderRow'
 
 export const MSG_GOODS_UPDATED = '商品已更新,请回购物车重新提交'
 export const MSG_SOLD_OUT = '订单存在已售罄商品,请回购物车重新提交'
@@ -148,56 +149,23 @@ async function insertOrder(trx: Db, user: AuthUser, context: OrderContext, order
   )
   const subOrderIds: number[] = []
   for (const [i, line] of cost.lines.entries()) {
-    const spec = line.spec
-    const settlement = order.goodsSource === GOODS_SOURCE_SETTLEMENT
     const { id: subOrderId } = await trx
       .insertInto('sc_order_info')
-      .values({
-        sc_order_id: id,
-        user_id: user.id,
-        order_number: subOrderNumberOf(orderNumber, i + 1),
-        goods_source: order.goodsSource,
-        standard_sale_goods_id: settlement ? spec.specId : null,
-        standard_self_operated_sale_goods_id: settlement ? null : spec.specId,
-        goods_id: spec.goodsId,
-        goods_name: spec.goodsName,
-        standard: spec.standard,
-        unite: units.get(spec.goodsId) ?? '',
-        goods_thumbnail_list_pic_url: spec.goodsThumbnailListPicUrl,
-        goods_list_pic_url: spec.goodsListPicUrl,
-        unite_price: line.unitePrice,
-        number: line.number,
-        weight_per_unit: line.logistics.weightPerUnit,
-        weight_unit: line.logistics.weightUnit,
-        order_weight: line.orderWeight,
-        actual_outbound_weight: null,
-        goods_amount: line.goodsAmount,
-        freight_price: line.freightPrice,
-        is_free_shipping: line.isFreeShipping,
-        lg_freight_weight_price_id: line.lgFreightWeightPriceId,
-        logistics_service_fee: line.logisticsServiceFee,
-        purchaser_service_fee: line.purchaserServiceFee,
-        supplier_service_fee: line.supplierServiceFee,
-        logistics_service_fee_ratio: line.ratios.logistics,
-        purchaser_service_fee_ratio: line.ratios.purchaser,
-        supplier_service_fee_ratio: line.ratios.supplier,
-        turnover_basket_amount: line.turnoverBasketAmount,
-        payable_amount: line.payableAmount,
-        order_notes: order.goods[i]?.orderNotes ?? '',
-        order_status: PENDING_ACCEPTANCE,
-        payment_status: context.onAccount ? ON_ACCOUNT : UNPAID,
-        payment_method: order.paymentMethod,
-        pay_no: null,
-        paid_at: null,
-        transaction_id: null,
-        applet_openid: null,
-        storage_location_code_number: null,
-        received_quantity: null,
-        received_amount: null,
-        order_time: orderTime,
-        delivered_at: null,
-        completed_at: null,
-      })
+      .values(
+        subOrderRow({
+          orderId: id,
+          userId: user.id,
+          orderNumber,
+          index: i,
+          goodsSource: order.goodsSource,
+          line,
+          unit: units.get(line.spec.goodsId) ?? '',
+          orderNotes: order.goods[i]?.orderNotes ?? '',
+          onAccount: context.onAccount,
+          paymentMethod: order.paymentMethod,
+          orderTime,
+        }),
+      )
       .returning('id')
       .executeTakeFirstOrThrow()
     subOrderIds.push(subOrderId)

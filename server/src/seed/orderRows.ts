@@ -7,7 +7,8 @@ import type { AuthUser } from '../http/sessions'
 import { dateTimeText } from '../lib/time'
 import { orderContext } from '../orders/context'
 import { costOf, type LineCost } from '../orders/cost'
-import { orderNumberOf, subOrderNumberOf } from '../orders/numbers'
+import { orderNumberOf } from '../orders/numbers'
+import { subOrderRow } from '../orders/subOrderRow'
 import { demoAccount, demoUserId } from './accounts'
 
 /** The goods a demo order can name: orderable specifications of one platform, and those among them delivered in baskets. */
@@ -110,53 +111,21 @@ export async function draftOrder(
     order_time: time,
   }
   const rows = cost.lines.map((line, i) => {
-    const settlement = context.goodsSource === GOODS_SOURCE_SETTLEMENT
     const row: Insertable<ScOrderInfoTable> = {
       id: ids.firstSubOrder + i,
-      sc_order_id: ids.order,
-      user_id: user.id,
-      order_number: subOrderNumberOf(orderNumber, i + 1),
-      goods_source: context.goodsSource,
-      standard_sale_goods_id: settlement ? line.spec.specId : null,
-      standard_self_operated_sale_goods_id: settlement ? null : line.spec.specId,
-      goods_id: line.spec.goodsId,
-      goods_name: line.spec.goodsName,
-      standard: line.spec.standard,
-      unite: units.get(line.spec.goodsId) ?? '',
-      goods_thumbnail_list_pic_url: line.spec.goodsThumbnailListPicUrl,
-      goods_list_pic_url: line.spec.goodsListPicUrl,
-      unite_price: line.unitePrice,
-      number: line.number,
-      weight_per_unit: line.logistics.weightPerUnit,
-      weight_unit: line.logistics.weightUnit,
-      order_weight: line.orderWeight,
-      actual_outbound_weight: null,
-      goods_amount: line.goodsAmount,
-      freight_price: line.freightPrice,
-      is_free_shipping: line.isFreeShipping,
-      lg_freight_weight_price_id: line.lgFreightWeightPriceId,
-      logistics_service_fee: line.logisticsServiceFee,
-      purchaser_service_fee: line.purchaserServiceFee,
-      supplier_service_fee: line.supplierServiceFee,
-      logistics_service_fee_ratio: line.ratios.logistics,
-      purchaser_service_fee_ratio: line.ratios.purchaser,
-      supplier_service_fee_ratio: line.ratios.supplier,
-      turnover_basket_amount: line.turnoverBasketAmount,
-      payable_amount: line.payableAmount,
-      order_notes: '',
-      order_status: 0,
-      payment_status: context.onAccount ? 2 : 0,
-      payment_method: paymentMethod,
-      pay_no: null,
-      paid_at: null,
-      transaction_id: null,
-      applet_openid: null,
-      storage_location_code_number: null,
-      received_quantity: null,
-      received_amount: null,
-      order_time: time,
-      delivered_at: null,
-      completed_at: null,
+      ...subOrderRow({
+        orderId: ids.order,
+        userId: user.id,
+        orderNumber,
+        index: i,
+        goodsSource: context.goodsSource,
+        line,
+        unit: units.get(line.spec.goodsId) ?? '',
+        orderNotes: '',
+        onAccount: context.onAccount,
+        paymentMethod,
+        orderTime: time,
+      }),
     }
     return { cost: line, row }
   })
