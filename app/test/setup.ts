@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import { resetFacilities } from '@/platform/facilities'
 import { appEvents } from '@/platform/events'
@@ -9,6 +9,29 @@ import { closeMountedApps } from './mountApp'
 config.global.config.warnHandler = (message, _instance, trace) => {
   throw new Error(`Vue warning: ${message}${trace}`)
 }
+
+// Timers still pending when a file ends (Vant measures its safe-area bars 100–300 ms after mounting) would fire
+// after the page is torn down; they are cleared with the file instead. Errors of timers that run still fail the run.
+const pending = new Set<ReturnType<typeof setTimeout>>()
+const realSetTimeout = globalThis.setTimeout
+const realClearTimeout = globalThis.clearTimeout
+globalThis.setTimeout = ((handler: (...args: unknown[]) => void, delay?: number, ...args: unknown[]) => {
+  const timer = realSetTimeout((...callArgs: unknown[]) => {
+    pending.delete(timer)
+    handler(...callArgs)
+  }, delay, ...args)
+  pending.add(timer)
+  return timer
+}) as typeof setTimeout
+globalThis.clearTimeout = ((timer?: ReturnType<typeof setTimeout>) => {
+  if (timer !== undefined) pending.delete(timer)
+  realClearTimeout(timer)
+}) as typeof clearTimeout
+
+afterAll(() => {
+  for (const timer of pending) realClearTimeout(timer)
+  pending.clear()
+})
 
 beforeEach(() => {
   localStorage.clear()

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { DEMO_PASSWORD, demo, tab } from './helpers'
+import { test } from './inProcessServer'
 
 const myTab = (page: Page) => page.locator('[data-route="/pages/user/user"]')
 

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { demo, loginAs, tab } from './helpers'
+import { test } from './inProcessServer'
 
 const category = (page: Page) => page.locator('[data-route="/pages/category/category"]')
 const rows = (page: Page) => category(page).locator('[data-test="goods-row"]')

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { demo, loginAs, tab } from './helpers'
+import { test } from './inProcessServer'
 
 const product = (page: Page) => page.locator('[data-route="/pages/product/product"]')
 
@@ -33,12 +34,10 @@ test('a logged-in purchaser adds from product detail and the cart tab badge foll
     return (await reply.json()).data as Array<{ bsStandardSaleGoodsId: number; number: number }>
   }
   const badge = tab(page, '购物车').locator('[data-test="tab-badge"]')
-  const lines = (await cart()).length
-  // An empty cart shows no badge at all.
-  if (lines) await expect(badge).toHaveText(String(lines))
-  else await expect(badge).toHaveCount(0)
+  // The major client's demo cart is empty, and an empty cart shows no badge at all.
+  expect(await cart()).toEqual([])
+  await expect(badge).toHaveCount(0)
   const spec = await openFirstProduct(page)
-  expect((await cart()).some((line) => line.bsStandardSaleGoodsId === spec.id)).toBe(false)
 
   await product(page).locator('[data-test="bar-add"]').click()
   await product(page).locator('[data-test="panel-add"]').click()
@@ -47,8 +46,8 @@ test('a logged-in purchaser adds from product detail and the cart tab badge foll
 
   const after = await cart()
   expect(after.find((line) => line.bsStandardSaleGoodsId === spec.id)?.number).toBe(Math.max(spec.minOrderNumber, 1))
-  expect(after).toHaveLength(lines + 1)
+  expect(after).toHaveLength(1)
   await product(page).locator('[data-test="bar-cart"]').click()
   await expect(page).toHaveURL(/\/pages\/cart\/cart$/)
-  await expect(badge).toHaveText(String(lines + 1))
+  await expect(badge).toHaveText('1')
 })

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { DEMO_PASSWORD, demo, loginAs, tab } from './helpers'
+import { test } from './inProcessServer'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const cart = (page: Page) => screen(page, '/pages/cart/cart')

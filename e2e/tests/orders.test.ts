@@ -30,9 +30,9 @@ async function checkOutFromWallet(request: APIRequestContext, token: string): Pr
   })).json()
   expect(order.code).toBe(0)
   const password = md5(DEMO_PASSWORD)
-  expect((await (await request.post('/api/app/userWallet/verifyPassword', { headers, data: { password } })).json()).code).not.toBe(500)
+  expect((await (await request.post('/api/app/userWallet/verifyPassword', { headers, data: { password } })).json()).code).toBe(0)
   const paid = await (await request.post('/api/app/userWallet/payOrderUserWallet', { headers, data: { message: order.message, userWalletPassword: password } })).json()
-  expect(paid.code).not.toBe(500)
+  expect(paid).toMatchObject({ code: 0, msg: '支付成功' })
   const list = await (await request.get(`/api/app/order/list?beginDate=${today()}&endDate=${today()}&orderStatus=0&bsOperationCompanyId=1&currentPage=1&pageSize=500`, { headers })).json()
   return list.page.list.slice(0, 2)
 }

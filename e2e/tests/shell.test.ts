@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test'
+import { expect } from '@playwright/test'
 import { demo, loginAs, tab } from './helpers'
+import { test } from './inProcessServer'
 
 test('the app opens on the home tab through the entry route and the tabs switch', async ({ page }) => {
   await page.goto('/')
@@ -16,10 +17,8 @@ test('the app opens on the home tab through the entry route and the tabs switch'
 
 test('a logged-in demo purchaser sees the number of cart lines on the cart tab', async ({ page }) => {
   const { token } = await loginAs(page, demo.enterprise)
-  // Other journeys may have changed this cart; what counts is lines, not quantities.
+  // The demo cart holds two lines of 3 and 5: the badge counts lines, not quantities.
   const cart = await (await page.request.get('/api/app/shoppingTrolley/lists?bsOperationCompanyId=1', { headers: { token } })).json()
-  const lines = cart.data as Array<{ number: number }>
-  expect(lines.length).toBeGreaterThan(0)
-  expect(lines.reduce((sum, line) => sum + line.number, 0)).not.toBe(lines.length)
-  await expect(tab(page, '购物车').locator('[data-test="tab-badge"]')).toHaveText(String(lines.length))
+  expect((cart.data as Array<{ number: number }>).map((line) => line.number).sort()).toEqual([3, 5])
+  await expect(tab(page, '购物车').locator('[data-test="tab-badge"]')).toHaveText('2')
 })

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { demo, loginAs } from './helpers'
+import { test } from './inProcessServer'
 
 const HOME = '/pages_wallet/wallet/myWallet'
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)

@@ -22,14 +22,16 @@ export interface BuildOptions extends Partial<Settings> {
   logger?: boolean
   /** Where log lines go when `logger` is on (standard output otherwise). */
   logStream?: NodeJS.WritableStream
+  /** Start from a private in-memory copy of this database file's bytes instead of `dbFile`. */
+  dbImage?: Buffer
 }
 
 /** A ready server over its own database; settings not given take their defaults (not the environment). */
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const { seed: withSeed = false, logger = false, logStream, ...overrides } = options
+  const { seed: withSeed = false, logger = false, logStream, dbImage, ...overrides } = options
   const settings: Settings = { ...loadSettings({}), ...overrides }
 
-  const db = createDatabase(settings.dbFile)
+  const db = createDatabase(dbImage ?? settings.dbFile)
   try {
     await migrate(db)
     if (withSeed && (await isDatabaseEmpty(db))) await seed(db, settings)

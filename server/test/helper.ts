@@ -1,15 +1,32 @@
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { expect, onTestFinished } from 'vitest'
+import { expect, inject, onTestFinished } from 'vitest'
 import { buildServer, type BuildOptions } from '../src/app'
 import type { ServerReply } from '../src/http/reply'
 import { demoAccount, passwordDigest } from '../src/seed/accounts'
 
 export const DEMO_DIGEST = passwordDigest('123456')
 
-/** A fresh server over a fresh seeded in-memory database, closed when the test ends. */
+let seededImage: Buffer | undefined
+
+/**
+ * The seeded template's bytes, when seeding now would give the same data: the seed hashes passwords with these
+ * settings and dates its records back from today, so a faked clock or another day seeds afresh.
+ */
+function templateFor(options: BuildOptions): Buffer | undefined {
+  const seedsTheSame = options.seed !== false && options.dbFile === undefined && options.dbImage === undefined
+    && options.demoPassword === undefined && options.passwordPepper === undefined
+  const template = inject('seededDatabase')
+  const clockIsReal = Math.abs(Date.now() - (performance.timeOrigin + performance.now())) < 60_000
+  const sameDay = new Date(template.seededAt).toDateString() === new Date().toDateString()
+  if (!seedsTheSame || !clockIsReal || !sameDay) return undefined
+  seededImage ??= readFileSync(template.file)
+  return seededImage
+}
+
+/** A fresh server over its own seeded in-memory database, closed when the test ends. */
 export async function build(options: BuildOptions = {}): Promise<FastifyInstance> {
   const dir = mkdtempSync(join(tmpdir(), 'tolvimo-test-'))
   const app = await buildServer({
@@ -17,6 +34,7 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
     uploadDir: join(dir, 'uploads'),
     appDist: join(dir, 'no-app'),
     seed: true,
+    dbImage: templateFor(options),
     ...options,
   })
   onTestFinished(async () => {

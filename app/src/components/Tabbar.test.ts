@@ -4,13 +4,13 @@ import Tabbar from './Tabbar.vue'
 import { mountApp, settle, users } from '../../test/mountApp'
 import { createFakeServer } from '../../test/fakeServer'
 
-async function mountBar(user?: (typeof users)[keyof typeof users], fakeTimers = true) {
+async function mountBar(user?: (typeof users)[keyof typeof users]) {
   const server = createFakeServer().on('GET', '/app/shoppingTrolley/lists', { code: 0, data: [{ id: 1, number: 9 }, { id: 2, number: 1 }, { id: 3, number: 4 }] })
   const app = await mountApp('/pages/index/index', { user, server })
   server.clear()
-  if (fakeTimers) vi.useFakeTimers()
+  vi.useFakeTimers()
   const bar = mount(Tabbar, { props: { selectedIndex: 1 }, global: { plugins: [app.pinia] } })
-  if (fakeTimers) await vi.advanceTimersByTimeAsync(0)
+  await vi.advanceTimersByTimeAsync(0)
   return { ...app, bar }
 }
 
@@ -28,11 +28,13 @@ describe('custom tab bar', () => {
   })
 
   it('a guest fetches nothing and sees no badge; a tap switches tabs', async () => {
-    const { bar, server, shell } = await mountBar(undefined, false)
-    await new Promise((resolve) => setTimeout(resolve, 250))
+    const { bar, server, shell } = await mountBar(undefined)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(bar.findAll('.tabbar__item')).toHaveLength(4)
     expect(server.requests).toEqual([])
     expect(bar.find('[data-test="custom-tabbar-badge"]').exists()).toBe(false)
     await bar.findAll('.tabbar__item')[2]!.trigger('click')
+    vi.useRealTimers()
     await settle()
     expect(shell.top?.route).toBe('/pages/cart/cart')
   })

@@ -15,9 +15,12 @@ async function badgeFor(user: UserInfo | undefined, lines: unknown) {
 }
 
 describe('cart badge', () => {
-  it('counts lines, not quantities, in the cart of the listing rule', async () => {
-    const { badge, server } = await badgeFor(users.enterprise, [{ id: 1, number: 40 }, { id: 2, number: 3 }, { id: 3, number: 1 }])
-    expect(badge).toBe('3')
+  it.each([
+    [[{ id: 1, number: 40 }, { id: 2, number: 3 }, { id: 3, number: 1 }], '3'],
+    [[{ id: 1, number: 7 }], '1'],
+  ])('counts lines, not quantities, in the cart of the listing rule (%#)', async (lines, shown) => {
+    const { badge, server } = await badgeFor(users.enterprise, lines)
+    expect(badge).toBe(shown)
     expect(server.requests.map((r) => r.query)).toEqual([{ bsOperationCompanyId: '1' }])
   })
 

@@ -47,6 +47,7 @@ describe('operation-company rules', () => {
     ['deliveryCost', 'settlement purchaser', purchaser(1), { bsOperationCompanyId: 7, orderMode: 1 }],
     ['deliveryCost', 'settlement major client', purchaser(1, { isMajorClient: 1 }), { bsOperationCompanyId: 7, orderMode: 2 }],
     ['deliveryCost', 'self-operated major client', purchaser(2, { isMajorClient: 1 }), { bsOperationCompanyId: 2, orderMode: 4 }],
+    ['deliveryCost', 'purchaser on an unknown platform', purchaser(3, { isMajorClient: 1 }), { bsOperationCompanyId: 7 }],
     ['deliveryCost', 'purchasing staff', purchasing, { bsOperationCompanyId: 2, orderMode: 3 }],
     ['deliveryCost', 'finance staff', finance, { bsOperationCompanyId: 1, orderMode: 1 }],
     ['orderSave', 'settlement purchaser', purchaser(1), { bsOperationCompanyId: 7, orderType: 1 }],

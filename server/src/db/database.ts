@@ -7,11 +7,15 @@ import type { Database } from './types'
 
 export type Db = Kysely<Database>
 
-/** Opens (creating when needed) the database file; ":memory:" gives a private in-memory database. */
-export function createDatabase(file: string): Db {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
+/**
+ * Opens (creating when needed) the database file; ":memory:" gives a private in-memory database, and the
+ * bytes of a database file give a private in-memory copy of it.
+ */
+export function createDatabase(file: string | Buffer): Db {
+  const onDisk = typeof file === 'string' && file !== ':memory:'
+  if (onDisk) mkdirSync(dirname(file), { recursive: true })
   const sqlite = new SqliteDatabase(file)
-  if (file !== ':memory:') sqlite.pragma('journal_mode = WAL')
+  if (onDisk) sqlite.pragma('journal_mode = WAL')
   sqlite.pragma('foreign_keys = ON')
   sqlite.pragma('busy_timeout = 5000')
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) })

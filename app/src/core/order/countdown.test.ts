@@ -26,9 +26,14 @@ describe('countdown remaining time', () => {
     expect(countdownText(remaining)).toBe(text)
   })
 
-  it('notices only deadlines that passed between two ticks', () => {
-    expect(deadlinePassed([900, 2500], 1000, 2000)).toBe(false)
-    expect(deadlinePassed([900, 2000], 1000, 2000)).toBe(true)
-    expect(deadlinePassed([Number.NaN], 1000, 2000)).toBe(false)
+  // A deadline on a tick belongs to the interval that tick closes, so across ticks a list refreshes once for it.
+  it.each([
+    [[900, 2500], 1000, 2000, false],
+    [[900, 2000], 1000, 2000, true],
+    [[1000], 0, 1000, true],
+    [[1000], 1000, 2000, false],
+    [[Number.NaN], 1000, 2000, false],
+  ])('deadlines %o between ticks %i and %i passed: %s', (deadlines, before, after, passed) => {
+    expect(deadlinePassed(deadlines, before, after)).toBe(passed)
   })
 })
