@@ -10,6 +10,7 @@ export interface Permissions {
 }
 export interface PushMessage { type: string; data?: { payload?: { url?: unknown } } }
 export interface Push {
+  /** This installation's client id; rejects when there is no push service to ask. */
   getClientId(): Promise<string>
   onMessage(listener: (message: PushMessage) => void): void
 }
@@ -62,20 +63,10 @@ export const webPermissions: Permissions = {
   async guide() {},
 }
 
-/** On the web no push service delivers messages; the client id is stable per browser. */
-export function createWebPush(): Push {
-  return {
-    async getClientId() {
-      const key = 'tolvimoWebClientId'
-      let id = globalThis.localStorage?.getItem(key)
-      if (!id) {
-        id = `web-${crypto.randomUUID()}`
-        globalThis.localStorage?.setItem(key, id)
-      }
-      return id
-    },
-    onMessage() {},
-  }
+/** The web has no push service: no client id to give, and no messages. */
+export const webPush: Push = {
+  getClientId: () => Promise.reject(new Error('no push service on the web')),
+  onMessage() {},
 }
 
 export const webSplash: Splash = { close() {} }

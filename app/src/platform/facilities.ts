@@ -5,7 +5,7 @@ import { webNotifications, type Notifications } from './notifications'
 import { webLocationPicker, type LocationPicker } from './location'
 import { webAppInfo, webDownloader, webInstaller, type AppInfo, type Downloader, type PackageInstaller } from './native'
 import {
-  createWebPush, webBrowser, webClipboard, webDialer, webPermissions, webSplash,
+  webBrowser, webClipboard, webDialer, webPermissions, webPush, webSplash,
   type Browser, type Clipboard, type Dialer, type Permissions, type Push, type Splash,
 } from './device'
 import { webWeChat, type WeChatBridge } from './wechat'
@@ -47,7 +47,7 @@ function webFacilities(): Facilities {
     browser: webBrowser,
     dialer: webDialer,
     permissions: webPermissions,
-    push: createWebPush(),
+    push: webPush,
     splash: webSplash,
     ui: lazyVantUi,
     notifications: webNotifications,

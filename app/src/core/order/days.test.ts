@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { defaultRange, toDayRow } from './days'
+import dayjs from 'dayjs'
+import { calendarSpan, defaultRange, isAfterDay, toDayRow } from './days'
 
 describe('orders by date', () => {
   it.each([
@@ -7,6 +8,16 @@ describe('orders by date', () => {
     [new Date(2025, 0, 3, 23, 59), '2024-12-27', '2025-01-03'],
   ])('the default range ending %s', (today, beginDate, endDate) => {
     expect(defaultRange(today)).toEqual({ beginDate, endDate })
+  })
+
+  it.each([
+    [new Date(2024, 2, 1, 8), 12, '2024-12-31'],
+    [new Date(2026, 11, 31, 23, 59), 36, '2026-12-31'],
+  ])('the calendar opened %s spans %i months, to %s', (today, months, last) => {
+    const { minDate, maxDate, lastDay } = calendarSpan(today)
+    const day = (date: Date) => dayjs(date).format('YYYY-MM-DD')
+    expect([day(minDate), day(maxDate), dayjs(maxDate).diff(minDate, 'month') + 1]).toEqual(['2024-01-01', last, months])
+    expect([isAfterDay(today, lastDay), isAfterDay(dayjs(today).add(1, 'day').startOf('day').toDate(), lastDay)]).toEqual([false, true])
   })
 
   const urls = (count: number) => Array.from({ length: count }, (_, i) => `/p${i + 1}.png`)

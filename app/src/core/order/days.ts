@@ -1,8 +1,21 @@
 import dayjs from 'dayjs'
 import type { DaySummary } from './types'
 
-export const CALENDAR_START = '2024-01-01'
+const CALENDAR_START = '2024-01-01'
 const DAY = 'YYYY-MM-DD'
+
+/**
+ * The range calendar shows whole years, from January 2024 to December of this year, but only the days
+ * from its first day up to today can be chosen.
+ */
+export function calendarSpan(today: Date = new Date()): { minDate: Date; maxDate: Date; lastDay: Date } {
+  const end = dayjs(today).startOf('day')
+  return { minDate: dayjs(CALENDAR_START).toDate(), maxDate: end.endOf('year').startOf('day').toDate(), lastDay: end.toDate() }
+}
+
+export function isAfterDay(date: Date, day: Date): boolean {
+  return dayjs(date).isAfter(day, 'day')
+}
 
 /** The default range: the last seven days up to today, by the device's date. */
 export function defaultRange(today: Date = new Date()): { beginDate: string; endDate: string } {

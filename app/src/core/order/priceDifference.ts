@@ -16,8 +16,8 @@ export interface DifferenceBox {
 const or = (value: unknown, fallback: string) => (value === undefined || value === null || value === '' ? fallback : String(value))
 
 /**
- * The box of a price-difference record. The list shows the weight in the row's unit; the detail in the
- * record's own unit, with how and when it was settled once it is done.
+ * The box of a price-difference record, which carries no unit of its own: the weight is written in the
+ * unit of the sub-order it belongs to. The detail adds how and when it was settled once it is done.
  */
 export function differenceBox(record: PriceDifference, unit: unknown, where: 'list' | 'detail'): DifferenceBox | null {
   const refund = record.orderType == 1

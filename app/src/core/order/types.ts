@@ -14,7 +14,6 @@ export interface PriceDifference {
   paymentStatusName?: string
   paymentMethodName?: string
   paymentDeadline?: string
-  weightPerUnitUnit?: string
   [field: string]: unknown
 }
 

@@ -29,6 +29,19 @@ describe('orders by date', () => {
     }]])
   })
 
+  it('spans the calendar over whole years from January 2024, and only days up to today can be chosen', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2025, 5, 15, 9, 30))
+    const { screen } = await open(users.enterprise)
+    await screen().find('[data-test="date-field"]').trigger('click')
+    await settle()
+    const months = screen().findAll('.van-calendar__month')
+    const disabled = (month: number, day: number) => months[month]!.findAll('[role="gridcell"]')
+      .find((cell) => new RegExp(`^${day}(\\D|$)`).test(cell.text()))!.classes('van-calendar__day--disabled')
+    expect([months.length, months[23]?.find('.van-calendar__month-title').text()]).toEqual([24, '2025年12月'])
+    expect([disabled(0, 1), disabled(17, 15), disabled(17, 16), disabled(18, 1), disabled(23, 31)]).toEqual([false, false, true, true, true])
+  })
+
   it.each([
     ['self-operated purchaser, "待发货"', users.selfOperated, '待发货', '/app/selfOperatedOrder/listByDate', { orderStatusList: '0,1,2', bsOperationCompanyId: '2' }],
     ['settlement purchaser, "待发货"', users.enterprise, '待发货', '/app/order/listByDate', { orderStatus: '1', bsOperationCompanyId: '1' }],

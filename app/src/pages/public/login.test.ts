@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '../../../test/mountApp'
 import { createFakeServer, transportFailure, type FakeServer } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
+import { webPush } from '@/platform/device'
+import { launch } from '@/core/launch'
 
 type Answer = Parameters<FakeServer['on']>[2]
 
@@ -15,9 +17,9 @@ function serverWith(check: Answer = { code: 0, isExist: true, bsOperationCompany
     .on('GET', '/app/noToken/getTokenIsExpire', { code: 0 })
 }
 
-async function openLogin(route: string, { server = serverWith(), roleId = 'r000001' }: { server?: FakeServer; roleId?: string } = {}) {
+async function openLogin(route: string, { server = serverWith(), roleId = 'r000001', cid = 'cid-42' }: { server?: FakeServer; roleId?: string; cid?: string | null } = {}) {
   localStorage.setItem('roleId', JSON.stringify(roleId))
-  localStorage.setItem('cid', JSON.stringify('cid-42'))
+  if (cid !== null) localStorage.setItem('cid', JSON.stringify(cid))
   const app = await mountApp(route, { server, below: ['/pages/user/user', '/pages/public/userChoose'] })
   server.clear()
   const field = (name: string) => app.screen().find(`[data-test="${name}"]`)
@@ -133,6 +135,22 @@ describe('purchaser login', () => {
     expect(open.mock.calls.map(([url]) => new URL(url).pathname)).toEqual(['/policy/licence.html', '/policy/privacy.html'])
     expect((app.field('phone').element as HTMLInputElement).value).toBe('13800000004')
     expect(app.field('agree').attributes('aria-checked')).toBe('true')
+  })
+})
+
+describe('the push client id on the web', () => {
+  it.each([
+    ['a stored id sends it', 'cid-42', 'cid-42'],
+    ['none stored sends the empty text', null, ''],
+  ])('launch stores none of its own; a login with %s', async (_case, stored, sent) => {
+    const app = await openLogin('/pages/public/login', { cid: stored })
+    installFacilities({ push: webPush })
+    launch()
+    await settle()
+    expect(localStorage.getItem('cid')).toBe(stored === null ? null : JSON.stringify(stored))
+    await app.fill('13800000004', '123456')
+    await app.tapLogin()
+    expect(app.server.last('/app/login')?.body).toMatchObject({ cid: sent })
   })
 })
 

@@ -26,15 +26,20 @@ async function open(rows: unknown[], extra?: (server: FakeServer) => void, user 
     await find(selector).trigger('click')
     await settle()
   }
+  // The screen holds a chooser and a keyboard for sub-orders and another pair for supplements: act on the one shown.
+  const shown = (selector: string) => app.screen().findAll(selector).find((panel) => panel.isVisible())!
   const chooseRow = async (index: number) => {
-    await app.screen().findAll('.pay-chooser__row')[index]!.trigger('click')
-    await click('.pay-chooser__pay')
+    await shown('.pay-chooser').findAll('.pay-chooser__row')[index]!.trigger('click')
+    await shown('.pay-chooser').find('.pay-chooser__pay').trigger('click')
+    await settle()
   }
+  const chosenRow = () => shown('.pay-chooser').find('.pay-chooser__row--chosen').text()
   const typePassword = async (digits: string) => {
-    for (const digit of digits) await find(`[data-key="${digit}"]`).trigger('click')
-    await click('[data-key="confirm"]')
+    for (const digit of digits) await shown('.pay-keyboard').find(`[data-key="${digit}"]`).trigger('click')
+    await shown('.pay-keyboard').find('[data-key="confirm"]').trigger('click')
+    await settle()
   }
-  return { ...app, server, find, click, chooseRow, typePassword }
+  return { ...app, server, find, click, chooseRow, chosenRow, typePassword }
 }
 
 describe('paying sub-orders', () => {
@@ -94,6 +99,28 @@ describe('paying sub-orders', () => {
     expect(app.server.last('/app/orderLessRefundsMoreSupplements/payOrder')?.body).toEqual({ id: 77, paymentMethod: 4, terminalType: 2 })
     expect(app.server.requestsTo('/app/order/batchPayOrder')).toHaveLength(0)
     expect(app.server.last('/app/userWallet/payOrderUserWallet')?.body).toMatchObject({ userWalletPassword: passwordDigest('222222') })
+  })
+
+  it('sub-orders and supplements each remember their own chosen row', async () => {
+    const app = await open([
+      subOrder({ id: 71, orderTime: '2099-01-01 00:00:00' }),
+      subOrder({ orderStatus: 4, paymentStatus: 1, actualOutboundWeight: '11', orderLessRefundsMoreSupplementsVo: { id: 78, orderType: 2, payableAmount: '5.05', paymentStatus: 0 } }),
+    ], (server) => {
+      server.on('POST', '/app/order/batchPayOrder', { code: 0, message: '支付成功' })
+    })
+    await app.click('[data-test="supplement-pay"]')
+    await app.chooseRow(1)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await app.typePassword('123456')
+    await vi.advanceTimersByTimeAsync(2000)
+    vi.useRealTimers()
+    await settle()
+    await app.click('[data-test="pay"]')
+    expect(app.chosenRow()).toBe('翼支付')
+    await app.chooseRow(0)
+    expect(app.server.last('/app/order/batchPayOrder')?.body).toEqual({ scOrderIds: [71], paymentMethod: 3, terminalType: 2 })
+    await app.click('[data-test="supplement-pay"]')
+    expect(app.chosenRow()).toBe('钱包可用余额(￥500)')
   })
 
   it('a failed wallet payment shows why, still refreshes after 2000 ms and frees the pay buttons', async () => {

@@ -3,7 +3,7 @@ import { msg, postRequest } from '@/core/request'
 import { bodyOf, isOk, isRefusal, type ServerReply } from '@/core/reply'
 import { getSameUrlOrder } from '@/core/roles'
 import { add, plain } from '@/platform/decimal'
-import { usePayFlow, type PaymentStep } from '@/components/pay/usePayFlow'
+import { usePayFlow, type PayFlow, type PaymentStep } from '@/components/pay/usePayFlow'
 import { WALLET_METHOD, isCashierMethod } from '@/components/pay/payRows'
 import { useAppStore } from '@/store/app'
 import type { SubOrderRow } from '@/core/order/types'
@@ -13,18 +13,18 @@ export function calcTotal(rows: SubOrderRow[]): string {
   return plain(add(...rows.filter((row) => row.isShowPayBtn && row.checked).map((row) => row.needToPay)))
 }
 
-type Target = { kind: 'orders'; rows: SubOrderRow[] } | { kind: 'supplement'; row: SubOrderRow }
-
 /**
- * Paying sub-orders, one or several together, and weight supplements. One lock keeps payments on the
- * screen strictly one at a time across both kinds.
+ * Paying sub-orders, one or several together, and weight supplements. Each kind has its own chooser and
+ * keyboard, so each starts on the row chosen last for it; one lock keeps payments on the screen strictly
+ * one at a time across both kinds.
  */
 export function useSubOrderPayment(options: { rows: () => SubOrderRow[]; refresh: () => void }) {
   const payLock = ref(false)
   const allChecked = ref(false)
   /** A web cashier was opened: the list is refreshed when the screen shows again. */
   const refreshList = ref(false)
-  let target: Target | null = null
+  let ordersToPay: SubOrderRow[] = []
+  let supplementRow: SubOrderRow | null = null
   let settleTimer: ReturnType<typeof setTimeout> | undefined
 
   const payable = () => options.rows().filter((row) => row.isShowPayBtn)
@@ -71,10 +71,10 @@ export function useSubOrderPayment(options: { rows: () => SubOrderRow[]; refresh
     return nextStep(body)
   }
 
-  async function paySupplement(row: SubOrderRow, paymentMethod: number): Promise<PaymentStep | null> {
+  async function paySupplement(row: SubOrderRow | null, paymentMethod: number): Promise<PaymentStep | null> {
     const body = bodyOf(await postRequest({
       url: '/app/orderLessRefundsMoreSupplements/payOrder',
-      data: { id: row.orderLessRefundsMoreSupplementsVo?.id, paymentMethod, terminalType: 2 },
+      data: { id: row?.orderLessRefundsMoreSupplementsVo?.id, paymentMethod, terminalType: 2 },
     }))
     if (isRefusal(body)) {
       msg(body.msg)
@@ -85,11 +85,7 @@ export function useSubOrderPayment(options: { rows: () => SubOrderRow[]; refresh
     return nextStep(body)
   }
 
-  const flow = usePayFlow({
-    submit: (paymentMethod) => {
-      if (target?.kind === 'supplement') return paySupplement(target.row, paymentMethod)
-      return payOrders(target?.rows ?? [], paymentMethod)
-    },
+  const endings = {
     onCancel: release,
     onCashier: () => {
       refreshList.value = true
@@ -101,12 +97,24 @@ export function useSubOrderPayment(options: { rows: () => SubOrderRow[]; refresh
         options.refresh()
       }, 2000)
     },
-  })
+  }
+  const ordersFlow = usePayFlow({ submit: (paymentMethod) => payOrders(ordersToPay, paymentMethod), ...endings })
+  const supplementFlow = usePayFlow({ submit: (paymentMethod) => paySupplement(supplementRow, paymentMethod), ...endings })
 
-  async function start(next: Target, amount: unknown): Promise<void> {
-    if (payLock.value) return
+  /** Reads the purchaser's online method once, for both kinds of payment. */
+  async function readOnlineMethod(): Promise<void> {
+    await ordersFlow.readOnlineMethod()
+    supplementFlow.originPaymentMethod.value = ordersFlow.originPaymentMethod.value
+  }
+
+  /** Takes the lock; false when a payment is already under way. */
+  function lock(): boolean {
+    if (payLock.value) return false
     payLock.value = true
-    target = next
+    return true
+  }
+
+  async function openChooser(flow: PayFlow, amount: unknown): Promise<void> {
     if (!(await flow.readBalance())) {
       release()
       return
@@ -119,7 +127,9 @@ export function useSubOrderPayment(options: { rows: () => SubOrderRow[]; refresh
 
   /** A row's own pay button. */
   function payRow(row: SubOrderRow): void {
-    quietly(start({ kind: 'orders', rows: [row] }, row.needToPay))
+    if (!lock()) return
+    ordersToPay = [row]
+    quietly(openChooser(ordersFlow, row.needToPay))
   }
 
   /** "合并支付": the ticked payable rows, in list order. */
@@ -130,12 +140,16 @@ export function useSubOrderPayment(options: { rows: () => SubOrderRow[]; refresh
       msg('请选择要支付的订单')
       return
     }
-    quietly(start({ kind: 'orders', rows }, plain(add(...rows.map((row) => row.needToPay)))))
+    lock()
+    ordersToPay = rows
+    quietly(openChooser(ordersFlow, plain(add(...rows.map((row) => row.needToPay)))))
   }
 
   /** The "待支付" of a supplement box. */
   function paySupplementOf(row: SubOrderRow): void {
-    quietly(start({ kind: 'supplement', row }, row.orderLessRefundsMoreSupplementsVo?.payableAmount))
+    if (!lock()) return
+    supplementRow = row
+    quietly(openChooser(supplementFlow, row.orderLessRefundsMoreSupplementsVo?.payableAmount))
   }
 
   function syncAllChecked(): void {
@@ -162,5 +176,5 @@ export function useSubOrderPayment(options: { rows: () => SubOrderRow[]; refresh
 
   onUnmounted(() => clearTimeout(settleTimer))
 
-  return { flow, payLock, allChecked, total, anyChecked, payRow, payChecked, paySupplementOf, toggle, toggleAll, afterCashier }
+  return { ordersFlow, supplementFlow, readOnlineMethod, payLock, allChecked, total, anyChecked, payRow, payChecked, paySupplementOf, toggle, toggleAll, afterCashier }
 }
