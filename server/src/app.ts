@@ -29,7 +29,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const { seed: withSeed = false, logger = false, logStream, ...overrides } = options
   const settings: Settings = { ...loadSettings({}), ...overrides }
 
-  const db = createDatabase(settings.dbFile)
+  const db = createDatabase(settings)
   try {
     await migrate(db)
     if (withSeed && (await isDatabaseEmpty(db))) await seed(db, settings)

@@ -2,26 +2,34 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { expect, onTestFinished } from 'vitest'
+import { expect, inject, onTestFinished } from 'vitest'
 import { buildServer, type BuildOptions } from '../src/app'
 import type { ServerReply } from '../src/http/reply'
 import { demoAccount, passwordDigest } from '../src/seed/accounts'
+import { POSTGRES_URL, createTestDatabase, databaseUrl, dropTestDatabase } from './postgres'
 
 export const DEMO_DIGEST = passwordDigest('123456')
 
-/** A fresh server over a fresh seeded in-memory database, closed when the test ends. */
+/**
+ * A fresh server over a fresh seeded database, closed when the test ends: in memory on SQLite, or with
+ * DATABASE_URL set, a PostgreSQL database copied from the seeded template and dropped afterwards.
+ */
 export async function build(options: BuildOptions = {}): Promise<FastifyInstance> {
   const dir = mkdtempSync(join(tmpdir(), 'tolvimo-test-'))
-  const app = await buildServer({
+  const database = POSTGRES_URL === '' ? undefined : await createTestDatabase(inject('postgresTemplate'))
+  let app: FastifyInstance | undefined
+  onTestFinished(async () => {
+    await app?.close()
+    if (database) await dropTestDatabase(database)
+    rmSync(dir, { recursive: true, force: true })
+  })
+  app = await buildServer({
     dbFile: ':memory:',
+    ...(database ? { databaseUrl: databaseUrl(database), databasePoolSize: 5 } : {}),
     uploadDir: join(dir, 'uploads'),
     appDist: join(dir, 'no-app'),
     seed: true,
     ...options,
-  })
-  onTestFinished(async () => {
-    await app.close()
-    rmSync(dir, { recursive: true, force: true })
   })
   return app
 }
