@@ -1,6 +1,7 @@
 import fastifyCompress from '@fastify/compress'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { createDatabase, migrate, type Db } from './db/database'
+import { folderStore, type UploadStore } from './files/uploadStore'
 import api from './http/api'
 import { loggerOptions } from './http/logging'
 import cashierRoutes from './routes/cashier'
@@ -13,6 +14,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Db
     settings: Settings
+    uploads: UploadStore
   }
 }
 
@@ -22,11 +24,13 @@ export interface BuildOptions extends Partial<Settings> {
   logger?: boolean
   /** Where log lines go when `logger` is on (standard output otherwise). */
   logStream?: NodeJS.WritableStream
+  /** Where uploaded pictures go (the `uploadDir` folder unless given). */
+  uploadStore?: UploadStore
 }
 
 /** A ready server over its own database; settings not given take their defaults (not the environment). */
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const { seed: withSeed = false, logger = false, logStream, ...overrides } = options
+  const { seed: withSeed = false, logger = false, logStream, uploadStore, ...overrides } = options
   const settings: Settings = { ...loadSettings({}), ...overrides }
 
   const db = createDatabase(settings)
@@ -45,6 +49,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   })
   app.decorate('db', db)
   app.decorate('settings', settings)
+  app.decorate('uploads', uploadStore ?? folderStore(settings.uploadDir))
   app.addHook('onClose', async () => db.destroy())
 
   installSecurityHeaders(app)

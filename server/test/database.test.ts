@@ -5,6 +5,7 @@ import { sql } from 'kysely'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { describe, expect, it, onTestFinished } from 'vitest'
 import { createDatabase, inTransaction, migrate, type Db } from '../src/db/database'
+import { POSTGRES_URL, createTestDatabase, databaseUrl, dropTestDatabase } from './postgres'
 
 async function freshDb(file = ':memory:'): Promise<Db> {
   const db = createDatabase(file)
@@ -38,6 +39,42 @@ describe('inTransaction', () => {
       }),
     ).rejects.toThrow('refused')
     expect(await nameOf(db)).toBe('Ostrel')
+  })
+})
+
+describe.skipIf(POSTGRES_URL === '')('inTransaction on PostgreSQL', () => {
+  async function postgresDb(): Promise<Db> {
+    const name = await createTestDatabase()
+    const db = createDatabase({ dbFile: '', databaseUrl: databaseUrl(name), databasePoolSize: 8 })
+    onTestFinished(async () => {
+      await db.destroy()
+      await dropTestDatabase(name)
+    })
+    await migrate(db)
+    await db.insertInto('operation_company').values({ id: 1, name: 'Ostrel', operation_mode: 1 }).execute()
+    return db
+  }
+
+  it('gives read-then-write callbacks on several connections the outcome of running them one at a time', async () => {
+    const db = await postgresDb()
+    const appendX = async (trx: Db) => {
+      const name = await nameOf(trx)
+      await sleep(5)
+      await trx.updateTable('operation_company').set({ name: `${name}x` }).where('id', '=', 1).execute()
+    }
+    await Promise.all(Array.from({ length: 8 }, () => inTransaction(db, appendX)))
+    expect(await nameOf(db)).toBe('Ostrelxxxxxxxx')
+  })
+
+  it('stores times in milliseconds and numbers come back as numbers', async () => {
+    const db = await postgresDb()
+    const at = Date.UTC(2100, 0, 1)
+    await db.insertInto('login_failure').values({ mobile: '13800000001', failure_count: 2, locked_until: at }).execute()
+    const row = await db
+      .selectFrom('login_failure')
+      .select((eb) => ['locked_until', eb.fn.countAll<number>().over().as('count')])
+      .executeTakeFirstOrThrow()
+    expect(row).toEqual({ locked_until: at, count: 1 })
   })
 })
 

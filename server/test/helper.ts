@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { expect, inject, onTestFinished } from 'vitest'
+import { expect, inject, onTestFinished, vi } from 'vitest'
 import { buildServer, type BuildOptions } from '../src/app'
 import type { ServerReply } from '../src/http/reply'
 import { demoAccount, passwordDigest } from '../src/seed/accounts'
@@ -16,7 +16,8 @@ export const DEMO_DIGEST = passwordDigest('123456')
  */
 export async function build(options: BuildOptions = {}): Promise<FastifyInstance> {
   const dir = mkdtempSync(join(tmpdir(), 'tolvimo-test-'))
-  const database = POSTGRES_URL === '' ? undefined : await createTestDatabase(inject('postgresTemplate'))
+  // A test that set the clock before it builds gets demo data seeded at its own time, not a copy.
+  const database = POSTGRES_URL === '' ? undefined : await createTestDatabase(vi.isFakeTimers() ? undefined : inject('postgresTemplate'))
   let app: FastifyInstance | undefined
   onTestFinished(async () => {
     await app?.close()
