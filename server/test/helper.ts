@@ -18,19 +18,24 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
   const dir = mkdtempSync(join(tmpdir(), 'tolvimo-test-'))
   // A test that set the clock before it builds gets demo data seeded at its own time, not a copy.
   const database = POSTGRES_URL === '' ? undefined : await createTestDatabase(vi.isFakeTimers() ? undefined : inject('postgresTemplate'))
-  let app: FastifyInstance | undefined
-  onTestFinished(async () => {
-    await app?.close()
+  const cleanUp = async () => {
     if (database) await dropTestDatabase(database)
     rmSync(dir, { recursive: true, force: true })
-  })
-  app = await buildServer({
+  }
+  const app = await buildServer({
     dbFile: ':memory:',
     ...(database ? { databaseUrl: databaseUrl(database), databasePoolSize: 5 } : {}),
     uploadDir: join(dir, 'uploads'),
     appDist: join(dir, 'no-app'),
     seed: true,
     ...options,
+  }).catch(async (error: unknown) => {
+    await cleanUp()
+    throw error
+  })
+  onTestFinished(async () => {
+    await app.close()
+    await cleanUp()
   })
   return app
 }

@@ -4,7 +4,7 @@ import SqliteDatabase from 'better-sqlite3'
 import { Kysely, Migrator, SqliteDialect, sql } from 'kysely'
 import { isPostgres } from './dialect'
 import { migrations } from './migrations'
-import { MAX_ATTEMPTS, backOff, isRetryable, postgresDialect, syncIdentityCounters } from './postgres'
+import { backOff, mayRetry, postgresDialect, syncIdentityCounters } from './postgres'
 import type { Database } from './types'
 
 export type Db = Kysely<Database>
@@ -60,7 +60,7 @@ export async function migrate(db: Db): Promise<void> {
  * PostgreSQL: a SERIALIZABLE transaction on a pooled connection. Callbacks run side by side, in this
  * process and in others, and PostgreSQL lets them commit only when the outcome equals some order of
  * running them one at a time; the loser of a race is rolled back and run again (a bounded number of
- * times, after a short random wait). So `fn` may run more than once: it must do nothing outside the
+ * times, after a short random wait; see `mayRetry`). So `fn` may run more than once: it must do nothing outside the
  * database that cannot be repeated.
  */
 export async function inTransaction<T>(db: Db, fn: (trx: Db) => Promise<T>): Promise<T> {
@@ -69,7 +69,7 @@ export async function inTransaction<T>(db: Db, fn: (trx: Db) => Promise<T>): Pro
     try {
       return await db.transaction().setIsolationLevel('serializable').execute(fn)
     } catch (error) {
-      if (!isRetryable(error) || attempt >= MAX_ATTEMPTS) throw error
+      if (!mayRetry(error, attempt)) throw error
       await backOff(attempt)
     }
   }

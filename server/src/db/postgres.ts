@@ -38,14 +38,21 @@ export function postgresDialect(url: string, poolSize: number): PostgresDialect 
   return new TolvimoPostgresDialect({ pool: new pg.Pool({ connectionString: url, max: poolSize, types }) })
 }
 
-/** A transaction that lost a serialisation race or a deadlock and may simply be run again. */
-export function isRetryable(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code
-  return code === '40001' || code === '40P01'
-}
-
 /** Attempts of one serialisable transaction before its conflict is reported as an error. */
-export const MAX_ATTEMPTS = 25
+const MAX_ATTEMPTS = 25
+
+/**
+ * Whether a transaction that failed so may simply be run again: it lost a serialisation race or a
+ * deadlock. A duplicate key can be the same race (both read "no such row", both insert), which
+ * PostgreSQL may report as such rather than as a serialisation failure; a real duplicate fails the
+ * same way again, so those get only a few attempts.
+ */
+export function mayRetry(error: unknown, attempt: number): boolean {
+  const code = (error as { code?: unknown } | null)?.code
+  if (code === '40001' || code === '40P01') return attempt < MAX_ATTEMPTS
+  if (code === '23505' || code === '23P01') return attempt < 4
+  return false
+}
 
 /** Waits a random while, growing with the attempt, so that transactions that collided do not collide again. */
 export function backOff(attempt: number): Promise<void> {
