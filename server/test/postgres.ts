@@ -1,17 +1,19 @@
 import { randomBytes } from 'node:crypto'
 import pg from 'pg'
 
+const serverUrl = () => process.env.DATABASE_URL ?? ''
+
 /** Set for a run against PostgreSQL: the server address of a throw-away cluster (see scripts/pg-cluster.sh). */
-export const POSTGRES_URL = process.env.DATABASE_URL ?? ''
+export const POSTGRES_URL = serverUrl()
 
 export function databaseUrl(name: string): string {
-  const url = new URL(POSTGRES_URL)
+  const url = new URL(serverUrl())
   url.pathname = `/${name}`
   return url.toString()
 }
 
 async function admin<T>(fn: (client: pg.Client) => Promise<T>): Promise<T> {
-  const client = new pg.Client({ connectionString: POSTGRES_URL })
+  const client = new pg.Client({ connectionString: serverUrl() })
   await client.connect()
   try {
     return await fn(client)
