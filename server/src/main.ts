@@ -9,7 +9,7 @@ const app = await buildServer({ ...settings, seed: settings.databaseUrl === '', 
 const address = await app.listen({ port: settings.port, host: settings.host })
 
 console.log(`\nTolvimo server at ${address}  (database ${databaseName(settings)})`)
-console.log(`Demo accounts, password ${settings.demoPassword}:`)
+console.log(`Demo accounts, password ${settings.demoPassword}${settings.databaseUrl === '' ? '' : ' (once `npm run seed -w server` has written them)'}:`)
 for (const account of demoAccounts) {
   console.log(`  ${account.mobile}  ${account.roleId}  ${account.label}  ${account.name}`)
 }

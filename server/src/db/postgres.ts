@@ -35,7 +35,11 @@ const types = {
 }
 
 export function postgresDialect(url: string, poolSize: number): PostgresDialect {
-  return new TolvimoPostgresDialect({ pool: new pg.Pool({ connectionString: url, max: poolSize, types }) })
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, types })
+  // An idle connection the server dropped (a restart, a fail-over) leaves the pool; the next query opens a new one.
+  // Unheard, the pool's error event would end the process.
+  pool.on('error', (error) => console.error(`database connection lost: ${error.message}`))
+  return new TolvimoPostgresDialect({ pool })
 }
 
 /** Attempts of one serialisable transaction before its conflict is reported as an error. */
