@@ -129,7 +129,9 @@ describe.skipIf(POSTGRES_URL === '')('two server processes on one database', { t
       call(portOf(i), 'POST', '/app/userWallet/verifyPassword', token, { password: (i + 1).toString(16).padStart(32, '0') }),
     )
     const replies = await Promise.all(wrong)
-    expect(replies.every((r) => r.code !== 0)).toBe(true)
+    // Each is refused as a wrong password or as locked, never with an error a conflict caused.
+    for (const r of replies) expect(r.msg).toMatch(/^支付密码错误，还可输入\d次$|^支付密码错误次数过多，请\d+分钟后再试$/)
+    expect(replies.some((r) => r.msg.startsWith('支付密码错误次数过多'))).toBe(true)
     // Even the right password is refused now, by either process.
     for (const i of [0, 1]) {
       expect(await call(portOf(i), 'POST', '/app/userWallet/verifyPassword', token, { password: DEMO_DIGEST })).toMatchObject({
@@ -206,5 +208,10 @@ describe.skipIf(POSTGRES_URL === '')('two server processes on one database', { t
       expect(after.paymentDeals(payment.pay_no)).toHaveLength(1)
     }
     expect(after.sum.toFixed(2)).toBe(after.balance.toFixed(2))
+    // And so does every other wallet the bursts of this file touched.
+    for (const { user_id } of await setup.db.selectFrom('wallet').select('user_id').execute()) {
+      const { sum, balance } = await ledger(user_id)
+      expect(sum.toFixed(2), `wallet of user ${user_id}`).toBe(balance.toFixed(2))
+    }
   })
 })
