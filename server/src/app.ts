@@ -1,6 +1,7 @@
 import fastifyCompress from '@fastify/compress'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { createDatabase, migrate, type Db } from './db/database'
+import { folderStore, type UploadStore } from './files/uploadStore'
 import api from './http/api'
 import { loggerOptions } from './http/logging'
 import cashierRoutes from './routes/cashier'
@@ -13,6 +14,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Db
     settings: Settings
+    uploads: UploadStore
   }
 }
 
@@ -22,16 +24,18 @@ export interface BuildOptions extends Partial<Settings> {
   logger?: boolean
   /** Where log lines go when `logger` is on (standard output otherwise). */
   logStream?: NodeJS.WritableStream
-  /** Start from a private in-memory copy of this database file's bytes instead of `dbFile`. */
+  /** Start from a private in-memory copy of this SQLite database file's bytes instead of `dbFile`. */
   dbImage?: Buffer
+  /** Where uploaded pictures go (the `uploadDir` folder unless given). */
+  uploadStore?: UploadStore
 }
 
 /** A ready server over its own database; settings not given take their defaults (not the environment). */
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const { seed: withSeed = false, logger = false, logStream, dbImage, ...overrides } = options
+  const { seed: withSeed = false, logger = false, logStream, dbImage, uploadStore, ...overrides } = options
   const settings: Settings = { ...loadSettings({}), ...overrides }
 
-  const db = createDatabase(dbImage ?? settings.dbFile)
+  const db = createDatabase(dbImage ?? settings)
   try {
     await migrate(db)
     if (withSeed && (await isDatabaseEmpty(db))) await seed(db, settings)
@@ -47,6 +51,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   })
   app.decorate('db', db)
   app.decorate('settings', settings)
+  app.decorate('uploads', uploadStore ?? folderStore(settings.uploadDir))
   app.addHook('onClose', async () => db.destroy())
 
   installSecurityHeaders(app)

@@ -1,13 +1,15 @@
 import { buildServer } from './app'
+import { databaseName } from './db/database'
 import { demoAccounts } from './seed/accounts'
 import { loadSettings } from './settings'
 
 const settings = loadSettings(process.env)
-const app = await buildServer({ ...settings, seed: true, logger: true })
+// An empty SQLite file is a demo; PostgreSQL is seeded only on request (`npm run seed -w server`).
+const app = await buildServer({ ...settings, seed: settings.databaseUrl === '', logger: true })
 const address = await app.listen({ port: settings.port, host: settings.host })
 
-console.log(`\nTolvimo server at ${address}  (database ${settings.dbFile})`)
-console.log(`Demo accounts, password ${settings.demoPassword}:`)
+console.log(`\nTolvimo server at ${address}  (database ${databaseName(settings)})`)
+console.log(`Demo accounts, password ${settings.demoPassword}${settings.databaseUrl === '' ? '' : ' (once `npm run seed -w server` has written them)'}:`)
 for (const account of demoAccounts) {
   console.log(`  ${account.mobile}  ${account.roleId}  ${account.label}  ${account.name}`)
 }

@@ -7,6 +7,10 @@ export interface Settings {
   port: number
   /** HOST: the interface it listens on. */
   host: string
+  /** DATABASE_URL: a "postgres://…" address selects PostgreSQL; empty keeps SQLite in `dbFile`. */
+  databaseUrl: string
+  /** DATABASE_POOL_SIZE: connections each process keeps open to PostgreSQL. */
+  databasePoolSize: number
   /** DB_FILE: the SQLite file, or ":memory:" for a throw-away database. */
   dbFile: string
   /** UPLOAD_DIR: where uploaded pictures are kept; served under "/uploads/". */
@@ -37,6 +41,8 @@ export function loadSettings(env: Env = process.env): Settings {
   return {
     port: integer(env, 'PORT', 8080),
     host: text(env, 'HOST', '127.0.0.1'),
+    databaseUrl: databaseUrl(env),
+    databasePoolSize: integer(env, 'DATABASE_POOL_SIZE', 10),
     dbFile: path(env, 'DB_FILE', 'data/tolvimo.sqlite'),
     uploadDir: path(env, 'UPLOAD_DIR', 'data/uploads'),
     appDist: path(env, 'APP_DIST', 'app/dist'),
@@ -53,6 +59,12 @@ export function loadSettings(env: Env = process.env): Settings {
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name]
   return value === undefined || value === '' ? fallback : value
+}
+
+function databaseUrl(env: Env): string {
+  const value = text(env, 'DATABASE_URL', '')
+  if (value !== '' && !/^postgres(ql)?:\/\//.test(value)) throw new Error('DATABASE_URL must be a postgres:// address')
+  return value
 }
 
 function integer(env: Env, name: string, fallback: number): number {

@@ -62,8 +62,7 @@ describe('a purchaser number without an account', () => {
     await api(app, 'POST', '/app/login', { body: firstLogin() })
     const user = await app.db.selectFrom('user').select('password_hash').where('mobile', '=', NEW_PHONE).executeTakeFirstOrThrow()
     expect(user.password_hash).toMatch(/^scrypt\$16384\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{128}$/)
-    const tables = await sql<{ name: string }>`select name from sqlite_master where type = 'table'`.execute(app.db)
-    for (const { name } of tables.rows) {
+    for (const { name } of await app.db.introspection.getTables()) {
       const rows = await sql`select * from ${sql.table(name)}`.execute(app.db)
       expect(JSON.stringify(rows.rows).toLowerCase(), name).not.toContain(OWN_DIGEST)
     }

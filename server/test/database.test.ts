@@ -5,6 +5,9 @@ import { sql } from 'kysely'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { describe, expect, it, onTestFinished } from 'vitest'
 import { createDatabase, inTransaction, migrate, type Db } from '../src/db/database'
+import { containsText, likeAnyCase } from '../src/db/dialect'
+import { mayRetry } from '../src/db/postgres'
+import { POSTGRES_URL, createTestDatabase, databaseUrl, dropTestDatabase } from './postgres'
 
 async function freshDb(file = ':memory:'): Promise<Db> {
   const db = createDatabase(file)
@@ -38,6 +41,73 @@ describe('inTransaction', () => {
       }),
     ).rejects.toThrow('refused')
     expect(await nameOf(db)).toBe('Ostrel')
+  })
+})
+
+async function postgresDb(): Promise<Db> {
+  const name = await createTestDatabase()
+  const db = createDatabase({ dbFile: '', databaseUrl: databaseUrl(name), databasePoolSize: 8 })
+  onTestFinished(async () => {
+    await db.destroy()
+    await dropTestDatabase(name)
+  })
+  await migrate(db)
+  await db.insertInto('operation_company').values({ id: 1, name: 'Ostrel', operation_mode: 1 }).execute()
+  return db
+}
+
+/** A fresh database of the engine this run tests. */
+const engineDb = () => (POSTGRES_URL === '' ? freshDb() : postgresDb())
+
+describe('the dialect seam', () => {
+  it.each([
+    ['a substring, case and all', containsText, 'strel', true],
+    ['no other case', containsText, 'ostrel', false],
+    ['"%" as an ordinary character', containsText, '%', false],
+    ['a pattern in any case', likeAnyCase, '%OST%', true],
+    ['an escaped "%" only as itself', likeAnyCase, '%\\%%', false],
+  ])('finds %s on this engine', async (_, test, text, found) => {
+    const db = await engineDb()
+    const rows = await db.selectFrom('operation_company').select('id').where(test(db, 'name', text)).execute()
+    expect(rows.length > 0).toBe(found)
+  })
+})
+
+describe('mayRetry', () => {
+  it.each([
+    ['40001', 24, true],
+    ['40001', 25, false],
+    ['40P01', 1, true],
+    ['23505', 3, true],
+    ['23505', 4, false],
+    ['23503', 1, false],
+    [undefined, 1, false],
+  ])('code %s after attempt %i: %s', (code, attempt, expected) => {
+    expect(mayRetry(Object.assign(new Error('failed'), { code }), attempt)).toBe(expected)
+  })
+})
+
+describe.skipIf(POSTGRES_URL === '')('inTransaction on PostgreSQL', () => {
+  it('gives read-then-write callbacks on several connections the outcome of running them one at a time', async () => {
+    const db = await postgresDb()
+    const appendX = async (trx: Db) => {
+      const name = await nameOf(trx)
+      await sleep(5)
+      await trx.updateTable('operation_company').set({ name: `${name}x` }).where('id', '=', 1).execute()
+    }
+    await Promise.all(Array.from({ length: 8 }, () => inTransaction(db, appendX)))
+    expect(await nameOf(db)).toBe('Ostrelxxxxxxxx')
+  })
+
+  it('stores times in milliseconds and numbers come back as numbers', async () => {
+    const db = await postgresDb()
+    const at = Date.UTC(2100, 0, 1)
+    await db.insertInto('login_failure').values({ mobile: '13800000001', failure_count: 2, locked_until: at }).execute()
+    const row = await db
+      .selectFrom('login_failure')
+      .select((eb) => ['locked_until', eb.fn.countAll<number>().over().as('count')])
+      .executeTakeFirstOrThrow()
+    expect(row).toEqual({ locked_until: at, count: 1 })
   })
 })
 

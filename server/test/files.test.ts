@@ -34,6 +34,15 @@ describe('picture upload', () => {
     expect(served.rawPayload.equals(PNG)).toBe(true)
   })
 
+  it('hands the picture to the configured store and answers with the address the store gives', async () => {
+    const kept: { name: string; content: Buffer }[] = []
+    const uploadStore = { save: async (name: string, content: Buffer) => (kept.push({ name, content }), `https://pictures.example/${name}`) }
+    const app = await build({ uploadStore })
+    const reply = (await upload(app, PNG)).json()
+    expect(kept).toEqual([{ name: expect.stringMatching(/^[0-9a-f]{32}\.png$/), content: PNG }])
+    expect(reply).toMatchObject({ code: 0, data: `https://pictures.example/${kept[0]?.name}` })
+  })
+
   it.each([
     ['jpg', JPEG],
     ['gif', GIF],

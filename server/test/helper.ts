@@ -6,40 +6,53 @@ import { expect, inject, onTestFinished } from 'vitest'
 import { buildServer, type BuildOptions } from '../src/app'
 import type { ServerReply } from '../src/http/reply'
 import { demoAccount, passwordDigest } from '../src/seed/accounts'
+import { POSTGRES_URL, createTestDatabase, databaseUrl, dropTestDatabase } from './postgres'
 
 export const DEMO_DIGEST = passwordDigest('123456')
 
 let seededImage: Buffer | undefined
 
 /**
- * The seeded template's bytes, when seeding now would give the same data: the seed hashes passwords with these
- * settings and dates its records back from today, so a faked clock or another day seeds afresh.
+ * Whether seeding now would give the template's data: the seed hashes passwords with these settings and dates
+ * its records back from today, so a faked clock or another day seeds afresh.
  */
-function templateFor(options: BuildOptions): Buffer | undefined {
+function seedsAsTheTemplate(options: BuildOptions): boolean {
   const seedsTheSame = options.seed !== false && options.dbFile === undefined && options.dbImage === undefined
     && options.demoPassword === undefined && options.passwordPepper === undefined
-  const template = inject('seededDatabase')
   const clockIsReal = Math.abs(Date.now() - (performance.timeOrigin + performance.now())) < 60_000
-  const sameDay = new Date(template.seededAt).toDateString() === new Date().toDateString()
-  if (!seedsTheSame || !clockIsReal || !sameDay) return undefined
-  seededImage ??= readFileSync(template.file)
-  return seededImage
+  const sameDay = new Date(inject('seededDatabase').seededAt).toDateString() === new Date().toDateString()
+  return seedsTheSame && clockIsReal && sameDay
 }
 
-/** A fresh server over its own seeded in-memory database, closed when the test ends. */
+/**
+ * A fresh server over its own seeded database, closed when the test ends: on SQLite an in-memory copy of the
+ * seeded template, or with DATABASE_URL set, a PostgreSQL database copied from its seeded template and dropped
+ * afterwards.
+ */
 export async function build(options: BuildOptions = {}): Promise<FastifyInstance> {
   const dir = mkdtempSync(join(tmpdir(), 'tolvimo-test-'))
+  const fromTemplate = seedsAsTheTemplate(options)
+  const database = POSTGRES_URL === '' ? undefined : await createTestDatabase(fromTemplate ? inject('postgresTemplate') : undefined)
+  if (fromTemplate && !database) seededImage ??= readFileSync(inject('seededDatabase').file)
+  const cleanUp = async () => {
+    if (database) await dropTestDatabase(database)
+    rmSync(dir, { recursive: true, force: true })
+  }
   const app = await buildServer({
     dbFile: ':memory:',
+    ...(database ? { databaseUrl: databaseUrl(database), databasePoolSize: 5 } : {}),
     uploadDir: join(dir, 'uploads'),
     appDist: join(dir, 'no-app'),
     seed: true,
-    dbImage: templateFor(options),
+    dbImage: fromTemplate && !database ? seededImage : undefined,
     ...options,
+  }).catch(async (error: unknown) => {
+    await cleanUp()
+    throw error
   })
   onTestFinished(async () => {
     await app.close()
-    rmSync(dir, { recursive: true, force: true })
+    await cleanUp()
   })
   return app
 }

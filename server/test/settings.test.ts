@@ -7,6 +7,8 @@ describe('loadSettings', () => {
     expect(loadSettings({})).toEqual({
       port: 8080,
       host: '127.0.0.1',
+      databaseUrl: '',
+      databasePoolSize: 10,
       dbFile: join(repoRoot, 'data/tolvimo.sqlite'),
       uploadDir: join(repoRoot, 'data/uploads'),
       appDist: join(repoRoot, 'app/dist'),
@@ -23,6 +25,14 @@ describe('loadSettings', () => {
   it('reads the environment', () => {
     const settings = loadSettings({ PORT: '9000', DB_FILE: ':memory:', UPLOAD_DIR: '/srv/uploads', APP_DIST: 'build', LOGIN_MAX_FAILURES: '3' })
     expect(settings).toMatchObject({ port: 9000, dbFile: ':memory:', uploadDir: '/srv/uploads', appDist: join(repoRoot, 'build'), loginMaxFailures: 3 })
+  })
+
+  it('takes a PostgreSQL address, and nothing else, as the database address', () => {
+    expect(loadSettings({ DATABASE_URL: 'postgres://tolvimo:secret@db:5432/tolvimo', DATABASE_POOL_SIZE: '20' })).toMatchObject({
+      databaseUrl: 'postgres://tolvimo:secret@db:5432/tolvimo',
+      databasePoolSize: 20,
+    })
+    expect(() => loadSettings({ DATABASE_URL: 'mysql://db/tolvimo' })).toThrow('DATABASE_URL must be a postgres:// address')
   })
 
   it('refuses a number setting that is not a whole number', () => {

@@ -19,7 +19,7 @@ export async function recordFailure(db: Db, mobile: string, rules: LockRules, no
     const { failure_count } = await trx
       .insertInto('login_failure')
       .values({ mobile, failure_count: 1, locked_until: null })
-      .onConflict((oc) => oc.column('mobile').doUpdateSet({ failure_count: sql`failure_count + 1` }))
+      .onConflict((oc) => oc.column('mobile').doUpdateSet({ failure_count: sql`login_failure.failure_count + 1` }))
       .returning('failure_count')
       .executeTakeFirstOrThrow()
     if (failure_count < rules.loginMaxFailures) return false

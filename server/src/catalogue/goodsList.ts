@@ -3,7 +3,7 @@ import type { Db } from '../db/database'
 import { GOODS_ON_SALE, type CatalogueGoodsView, type GoodsSource } from '../db/tables/catalogue'
 import { paysEnterprisePrice } from '../goods/price'
 import { offsetOf, sliceOf, type Page, type Paged } from './paging'
-import { contains } from './text'
+import { containsText } from '../db/dialect'
 import type { Viewer } from './viewer'
 
 export type CatalogueRow = Selectable<CatalogueGoodsView>
@@ -26,7 +26,7 @@ export async function listGoods(db: Db, source: GoodsSource, viewer: Viewer, fil
   let query = db.selectFrom('catalogue_goods as c').where('c.goods_source', '=', source).where('c.status', '=', GOODS_ON_SALE)
   if (filter.categoryIds) query = query.where('c.category_id', 'in', filter.categoryIds)
   if (filter.shopId !== undefined) query = query.where('c.supplier_shop_id', '=', filter.shopId)
-  if (filter.keyword !== undefined) query = query.where(contains('c.goods_name', filter.keyword))
+  if (filter.keyword !== undefined) query = query.where(containsText(db, 'c.goods_name', filter.keyword))
   if (filter.specialOffer) query = query.where('c.is_special_offer', '=', 1)
 
   if (filter.ids) {

@@ -1,11 +1,11 @@
 import { sql } from 'kysely'
 import type { Db } from '../db/database'
+import { containsText } from '../db/dialect'
 import { GOODS_ON_SALE, GOODS_SOURCE_SETTLEMENT } from '../db/tables/catalogue'
 import { FAVOURITE_SHOP } from '../db/tables/favourites'
 import { Refusal } from '../lib/refusal'
 import { favouredAmong } from './favourites'
 import { offsetOf, sliceOf, type Page, type Paged } from './paging'
-import { contains } from './text'
 import { catalogueSourceFor, type Viewer } from './viewer'
 
 export interface ShopEntry {
@@ -79,7 +79,7 @@ export async function listShops(db: Db, viewer: Viewer, filter: ShopFilter, page
   // Self-operated goods are the platform's own: no shop sells them.
   if (filter.saleGoodsId !== undefined && catalogueSourceFor(viewer) !== GOODS_SOURCE_SETTLEMENT) return { list: [], totalCount: 0 }
   let query = shopQuery(db)
-  if (filter.keyword !== undefined) query = query.where(contains('s.shop_name', filter.keyword))
+  if (filter.keyword !== undefined) query = query.where(containsText(db, 's.shop_name', filter.keyword))
   if (filter.ids) query = query.where('s.id', 'in', filter.ids)
   if (filter.saleGoodsId !== undefined) {
     const goodsId = filter.saleGoodsId

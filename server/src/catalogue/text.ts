@@ -1,10 +1,3 @@
-import { sql, type RawBuilder } from 'kysely'
-
-/** `column` contains `text` anywhere: a plain substring test, so "%" and "_" typed in a search are ordinary characters. */
-export function contains(column: string, text: string): RawBuilder<boolean> {
-  return sql<boolean>`instr(${sql.ref(column)}, ${text}) > 0`
-}
-
 /** Ids from a comma-separated list, in their order, each once ("0" and unknown ids simply match nothing). */
 export function idsOf(list: string): number[] {
   return [...new Set(list.split(',').filter((part) => part !== '').map(Number))]

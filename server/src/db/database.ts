@@ -2,16 +2,40 @@ import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import SqliteDatabase from 'better-sqlite3'
 import { Kysely, Migrator, SqliteDialect, sql } from 'kysely'
+import { isPostgres } from './dialect'
 import { migrations } from './migrations'
+import { backOff, mayRetry, postgresDialect, syncIdentityCounters } from './postgres'
 import type { Database } from './types'
 
 export type Db = Kysely<Database>
 
+/** Where the data lives: PostgreSQL when `databaseUrl` is set, else the SQLite file. */
+export interface DatabaseTarget {
+  dbFile: string
+  databaseUrl?: string
+  databasePoolSize?: number
+}
+
+/** The database as logs may show it: the file, or the PostgreSQL host and name without the password. */
+export function databaseName(target: DatabaseTarget): string {
+  if (!target.databaseUrl) return target.dbFile
+  const url = new URL(target.databaseUrl)
+  return `postgres://${url.host}${url.pathname}`
+}
+
 /**
- * Opens (creating when needed) the database file; ":memory:" gives a private in-memory database, and the
- * bytes of a database file give a private in-memory copy of it.
+ * Opens the database. SQLite: the file (created when needed), ":memory:" for a private in-memory database, or
+ * the bytes of a database file for a private in-memory copy of it. PostgreSQL: a pool of `databasePoolSize`
+ * connections to `databaseUrl`.
  */
-export function createDatabase(file: string | Buffer): Db {
+export function createDatabase(target: DatabaseTarget | string | Buffer): Db {
+  if (Buffer.isBuffer(target)) return sqliteDatabase(target)
+  const { dbFile, databaseUrl = '', databasePoolSize = 10 } = typeof target === 'string' ? { dbFile: target } : target
+  if (databaseUrl !== '') return new Kysely<Database>({ dialect: postgresDialect(databaseUrl, databasePoolSize) })
+  return sqliteDatabase(dbFile)
+}
+
+function sqliteDatabase(file: string | Buffer): Db {
   const onDisk = typeof file === 'string' && file !== ':memory:'
   if (onDisk) mkdirSync(dirname(file), { recursive: true })
   const sqlite = new SqliteDatabase(file)
@@ -21,7 +45,10 @@ export function createDatabase(file: string | Buffer): Db {
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) })
 }
 
-/** Brings the schema up to date; each migration runs once, in name order. */
+/**
+ * Brings the schema up to date; each migration runs once, in name order. On PostgreSQL the migrator
+ * holds a lock, so processes that start together migrate one after the other.
+ */
 export async function migrate(db: Db): Promise<void> {
   // Families number their migrations in ranges, so a new one may sort before one a database already ran.
   const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations }, allowUnorderedMigrations: true })
@@ -30,14 +57,32 @@ export async function migrate(db: Db): Promise<void> {
 }
 
 /**
- * Runs `fn` in one IMMEDIATE transaction and returns its result; a throw rolls everything back.
+ * Runs `fn` in one transaction and returns its result; a throw rolls everything back. Inside `fn`
+ * use only `trx`: a query on the outer `db` is not part of the transaction (and on SQLite waits for
+ * ever for the connection that `fn` itself holds).
  *
- * SQLite has a single connection here and Kysely lends it to one caller at a time, so the whole
- * callback (including its awaits) runs alone: two requests that read a balance or a stock level
- * and then write it cannot interleave. Inside `fn` use only `trx`: a query on the outer `db`
- * would wait for the connection that `fn` itself holds, for ever.
+ * SQLite: one IMMEDIATE transaction on the single connection, which Kysely lends to one caller at a
+ * time, so callbacks (awaits included) run one after another.
+ *
+ * PostgreSQL: a SERIALIZABLE transaction on a pooled connection. Callbacks run side by side, in this
+ * process and in others, and PostgreSQL lets them commit only when the outcome equals some order of
+ * running them one at a time; the loser of a race is rolled back and run again (a bounded number of
+ * times, after a short random wait; see `mayRetry`). So `fn` may run more than once: it must do nothing outside the
+ * database that cannot be repeated.
  */
 export async function inTransaction<T>(db: Db, fn: (trx: Db) => Promise<T>): Promise<T> {
+  if (!isPostgres(db)) return sqliteTransaction(db, fn)
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await db.transaction().setIsolationLevel('serializable').execute(fn)
+    } catch (error) {
+      if (!mayRetry(error, attempt)) throw error
+      await backOff(attempt)
+    }
+  }
+}
+
+async function sqliteTransaction<T>(db: Db, fn: (trx: Db) => Promise<T>): Promise<T> {
   return db.connection().execute(async (conn) => {
     await sql`begin immediate`.execute(conn)
     try {
@@ -49,4 +94,9 @@ export async function inTransaction<T>(db: Db, fn: (trx: Db) => Promise<T>): Pro
       throw error
     }
   })
+}
+
+/** After rows were written with fixed ids (the demo seed), new rows get ids above them. */
+export async function afterFixedIds(db: Db): Promise<void> {
+  if (isPostgres(db)) await syncIdentityCounters(db)
 }

@@ -30,7 +30,7 @@ function idOf(text: string | undefined): number {
 const DEMO_STATION = { ctrStation: '浦东分拣中心', sanUserName: '张晓峰', driverName: '刘建国', plateNo: '沪A·D2356', driverMobile: '13912345678' }
 
 const [command, first, ...rest] = process.argv.slice(2)
-const db = createDatabase(loadSettings(process.env).dbFile)
+const db = createDatabase(loadSettings(process.env))
 try {
   await migrate(db)
   switch (command) {

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js'
-import { sql, type SqlBool } from 'kysely'
+import { sql } from 'kysely'
 import type { Db } from '../db/database'
+import { likeAnyCase } from '../db/dialect'
 import type { GoodsSource } from '../db/tables/catalogue'
 import { add, formatMoney } from '../lib/money'
 import {
@@ -62,10 +63,10 @@ function filtered(db: Db, userId: number, filter: OrderFilter) {
     .$if(filter.endDate !== undefined, (q) => q.where('i.order_time', '<=', `${filter.endDate} 23:59:59`))
     .$if(filter.deliveryMethod !== undefined, (q) => q.where('o.delivery_method', '=', filter.deliveryMethod ?? 0))
     .$if(filter.bsOperationCompanyId !== undefined, (q) => q.where('o.bs_operation_company_id', '=', filter.bsOperationCompanyId ?? 0))
-    .$if(filter.goodsName !== undefined, (q) => q.where(sql<SqlBool>`i.goods_name like ${containing(filter.goodsName ?? '')} escape '\\'`))
+    .$if(filter.goodsName !== undefined, (q) => q.where(likeAnyCase(db, 'i.goods_name', containing(filter.goodsName ?? ''))))
     .$if(filter.orderNumberOrGoodsName !== undefined, (q) => {
       const pattern = containing(filter.orderNumberOrGoodsName ?? '')
-      return q.where(sql<SqlBool>`(i.order_number like ${pattern} escape '\\' or i.goods_name like ${pattern} escape '\\')`)
+      return q.where((eb) => eb.or([likeAnyCase(db, 'i.order_number', pattern), likeAnyCase(db, 'i.goods_name', pattern)]))
     })
 }
 

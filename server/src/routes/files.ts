@@ -1,6 +1,4 @@
 import { randomBytes } from 'node:crypto'
-import { writeFile } from 'node:fs/promises'
-import { join } from 'node:path'
 import fastifyMultipart from '@fastify/multipart'
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../http/reply'
@@ -29,7 +27,6 @@ export default async function fileRoutes(app: FastifyInstance): Promise<void> {
     const extension = pictureExtension(content)
     if (!extension) throw new Refusal('只能上传图片')
     const name = `${randomBytes(16).toString('hex')}.${extension}`
-    await writeFile(join(app.settings.uploadDir, name), content, { flag: 'wx' })
-    return ok(`/uploads/${name}`)
+    return ok(await app.uploads.save(name, content))
   })
 }

@@ -1,4 +1,4 @@
-import { inTransaction, type Db } from '../db/database'
+import { afterFixedIds, inTransaction, type Db } from '../db/database'
 import type { Settings } from '../settings'
 import { seedAccounts } from './accounts'
 import { seedAddresses } from './addresses'
@@ -24,6 +24,7 @@ export async function seed(db: Db, settings: Settings): Promise<void> {
   await inTransaction(db, async (trx) => {
     for (const seeder of seeders) await seeder(trx, settings)
   })
+  await afterFixedIds(db)
 }
 
 export async function isDatabaseEmpty(db: Db): Promise<boolean> {

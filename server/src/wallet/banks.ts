@@ -1,5 +1,6 @@
 import type { Db } from '../db/database'
-import { contains, offsetOf, type PageRequest } from './paging'
+import { containsText } from '../db/dialect'
+import { offsetOf, type PageRequest } from './paging'
 
 export interface BankRow {
   bankCode: string
@@ -13,7 +14,7 @@ export interface BranchRow {
 
 export async function listBanks(db: Db, page: PageRequest, search?: string): Promise<{ list: BankRow[]; totalCount: number }> {
   let query = db.selectFrom('bank')
-  if (search) query = query.where(contains('bank_type', search))
+  if (search) query = query.where(containsText(db, 'bank_type', search))
   const { count } = await query.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow()
   const list = await query
     .select(['bank_code as bankCode', 'bank_type as bankType'])
@@ -33,7 +34,7 @@ export async function listBranches(
 ): Promise<{ list: BranchRow[]; totalCount: number }> {
   if (!bankCode || bankCode === 'null') return { list: [], totalCount: 0 }
   let query = db.selectFrom('bank_branch').where('bank_code', '=', bankCode)
-  if (search) query = query.where(contains('bank_name', search))
+  if (search) query = query.where(containsText(db, 'bank_name', search))
   const { count } = await query.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow()
   const list = await query
     .select(['bank_no as bankNo', 'bank_name as bankName'])
