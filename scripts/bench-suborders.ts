@@ -7,6 +7,7 @@ import { cpSync, existsSync, mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { chromium, type Route } from 'playwright-core'
+import { chromiumPath } from './chromium'
 
 const option = (name: string, fallback: number) => Number(process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1] ?? fallback)
 const ROWS = option('rows', 500)
@@ -18,18 +19,6 @@ if (!process.argv.includes('--no-build')) execSync('npm run build -w app', { std
 // A copy, so that another build meanwhile cannot change the files under the measurement.
 const dist = mkdtempSync(join(tmpdir(), 'tolvimo-bench-'))
 cpSync(built, dist, { recursive: true })
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found on PATH; install it or set CHROME_PATH')
-}
 
 const pad = (value: number) => String(value).padStart(2, '0')
 const localTime = (date: Date) =>

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { isAbsolute, resolve } from 'node:path'
 
@@ -31,7 +32,12 @@ export interface Settings {
   appVersionCode: number
   /** APP_PACKAGE_URL: address of the newest Android package (empty: none published). */
   appPackageUrl: string
+  /** ALLOWED_ORIGINS: comma-separated origins of other pages (the native shells) that may call "/api"; the server's own always may. */
+  allowedOrigins: string[]
 }
+
+/** The origins Capacitor's Android and iOS shells run the app at. */
+export const CAPACITOR_ORIGINS = ['https://localhost', 'capacitor://localhost']
 
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url))
 
@@ -51,8 +57,9 @@ export function loadSettings(env: Env = process.env): Settings {
     demoPassword: text(env, 'DEMO_PASSWORD', '123456'),
     loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 5),
     loginLockMinutes: integer(env, 'LOGIN_LOCK_MINUTES', 15),
-    appVersionCode: integer(env, 'APP_VERSION_CODE', 2),
+    appVersionCode: integer(env, 'APP_VERSION_CODE', appVersionCode()),
     appPackageUrl: env.APP_PACKAGE_URL ?? '',
+    allowedOrigins: origins(env, 'ALLOWED_ORIGINS', CAPACITOR_ORIGINS),
   }
 }
 
@@ -71,6 +78,31 @@ function integer(env: Env, name: string, fallback: number): number {
   const value = text(env, name, String(fallback))
   if (!/^\d+$/.test(value)) throw new Error(`${name} must be a whole number, got "${value}"`)
   return Number(value)
+}
+
+/** The version code of the app this repository builds: one number for the native packages and the upgrade check. */
+function appVersionCode(): number {
+  const { versionCode } = JSON.parse(readFileSync(resolve(repoRoot, 'app/package.json'), 'utf8')) as { versionCode?: unknown }
+  if (!Number.isInteger(versionCode)) throw new Error('app/package.json must give versionCode as a whole number')
+  return versionCode as number
+}
+
+/** Origins exactly as browsers send them: scheme and host (and port), nothing after. */
+function origins(env: Env, name: string, fallback: string[]): string[] {
+  const value = text(env, name, fallback.join(','))
+  return value.split(',').map((entry) => entry.trim()).filter((entry) => entry !== '').map((entry) => {
+    let url: URL
+    try {
+      url = new URL(entry)
+    } catch {
+      throw new Error(`${name} must list origins such as https://localhost, got "${entry}"`)
+    }
+    const origin = `${url.protocol}//${url.host}`
+    if (url.host === '' || entry.replace(/\/$/, '').toLowerCase() !== origin) {
+      throw new Error(`${name} must list origins such as https://localhost, got "${entry}"`)
+    }
+    return origin
+  })
 }
 
 function path(env: Env, name: string, fallback: string): string {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { loadSettings, repoRoot } from '../src/settings'
@@ -19,7 +20,22 @@ describe('loadSettings', () => {
       loginLockMinutes: 15,
       appVersionCode: 2,
       appPackageUrl: '',
+      allowedOrigins: ['https://localhost', 'capacitor://localhost'],
     })
+  })
+
+  it('takes the version code of the app this repository builds', () => {
+    const app = JSON.parse(readFileSync(join(repoRoot, 'app/package.json'), 'utf8')) as { versionCode: number }
+    expect(loadSettings({}).appVersionCode).toBe(app.versionCode)
+    expect(loadSettings({ APP_VERSION_CODE: '7' }).appVersionCode).toBe(7)
+  })
+
+  it('reads ALLOWED_ORIGINS as origins and refuses anything else', () => {
+    expect(loadSettings({ ALLOWED_ORIGINS: ' https://localhost, HTTP://192.168.1.5:8080/ ,' }).allowedOrigins)
+      .toEqual(['https://localhost', 'http://192.168.1.5:8080'])
+    for (const entry of ['*', 'localhost', 'https://shop.example/api']) {
+      expect(() => loadSettings({ ALLOWED_ORIGINS: entry })).toThrow(`ALLOWED_ORIGINS must list origins such as https://localhost, got "${entry}"`)
+    }
   })
 
   it('reads the environment', () => {

@@ -8,7 +8,6 @@ export const userLicenceUrl: string = env.VITE_LICENCE_URL ?? '/policy/licence.h
 export const customerServicePhone: string = env.VITE_SERVICE_PHONE ?? '400-820-6688'
 
 export const appName = 'Tolvimo'
-export const appVersion = { name: '4.25.1', code: 2 }
 export const entryRoute = '/pages/index/blank'
 export const homeRoute = '/pages/index/index'
 export const requestTimeout = 600000

@@ -3,6 +3,7 @@ import { platform } from '@/platform/facilities'
 import { showModal } from '@/platform/ui'
 import { getRequest, msg } from './request'
 import { bodyOf, isOk } from './reply'
+import { serverAddress } from './serverAddress'
 
 /** Downloads the package; resolves with its local name on status 200, else toasts "下载失败" and rejects with "fail". */
 export async function downloadApp(url: string, onProgress: (percent: number) => void): Promise<string> {
@@ -107,5 +108,5 @@ export async function newestVersion(): Promise<{ versionCode: number; downloadUr
   const body = bodyOf(await getRequest({ url: '/app/noToken/appVersion' }))
   const data = body.data as { versionCode?: unknown; downloadUrl?: unknown } | undefined
   if (!isOk(body) || typeof data?.versionCode !== 'number') return null
-  return { versionCode: data.versionCode, downloadUrl: typeof data.downloadUrl === 'string' ? data.downloadUrl : undefined }
+  return { versionCode: data.versionCode, downloadUrl: typeof data.downloadUrl === 'string' && data.downloadUrl !== '' ? serverAddress(data.downloadUrl) : undefined }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { usePictureList } from './upload'
 import { createFakeServer, transportFailure } from '../../test/fakeServer'
@@ -46,5 +46,25 @@ describe('picture upload', () => {
     expect(calls).toBe(2)
     expect(pictures.fileList.value).toEqual([{ url: '/uploads/1.png' }])
     expect(ui.texts()).toEqual([text])
+  })
+})
+
+describe('picture upload in a native build', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+    vi.resetModules()
+  })
+
+  it("uploads to the server's address and shows the pictures from there, while the records keep what the server sent", async () => {
+    vi.stubEnv('VITE_BASE_URL', 'https://shop.example/api')
+    vi.resetModules()
+    const { usePictureList: nativeList } = await import('./upload')
+    const { createFakeServer: nativeServer } = await import('../../test/fakeServer')
+    const server = nativeServer().onUpload(async () => ({ code: 0, data: '/uploads/a.png' })).install()
+    const pictures = nativeList([{ url: '/uploads/old.png' }])
+    await pictures.afterRead({ objectUrl: 'blob:a' })
+    expect(server.uploads[0]?.url).toBe('https://shop.example/api/file/upload')
+    expect(pictures.shown.value).toEqual([{ url: 'https://shop.example/uploads/old.png' }, { url: 'https://shop.example/uploads/a.png' }])
+    expect(pictures.joined()).toBe('/uploads/old.png,/uploads/a.png')
   })
 })

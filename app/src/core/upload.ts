@@ -1,8 +1,9 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { baseURL, uploadTimeout } from '@/config'
 import { platform } from '@/platform/facilities'
 import { isRecord, type ServerReply } from './reply'
 import { msg } from './request'
+import { serverAddress } from './serverAddress'
 
 export interface PictureRecord {
   url: string
@@ -58,8 +59,11 @@ export function usePictureList(initial: PictureRecord[] = []) {
     fileList.value.splice(index, 1)
   }
 
+  /** The records as the picker shows them: the same addresses, loadable from the app. */
+  const shown = computed(() => fileList.value.map((picture) => ({ url: serverAddress(picture.url) })))
+
   /** The addresses joined by ",", as picture fields go on the wire. */
   const joined = () => fileList.value.map((picture) => picture.url).join(',')
 
-  return { fileList, afterRead, deletePic, joined }
+  return { fileList, shown, afterRead, deletePic, joined }
 }

@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { getRequest, msg, postRequest } from '@/core/request'
 import { bodyOf, isOk, isRefusal, isRecord } from '@/core/reply'
+import { serverAddress } from '@/core/serverAddress'
 import { platform } from '@/platform/facilities'
 import { isWebAddress } from '@/platform/device'
 import { passwordDigest } from '@/platform/md5'
@@ -93,7 +94,8 @@ export function usePayFlow(options: PayFlowOptions) {
   }
 
   async function openCashier(message: unknown): Promise<void> {
-    const url = paymentDataOf(message)?.data.paymentUrl
+    const sent = paymentDataOf(message)?.data.paymentUrl
+    const url = typeof sent === 'string' ? serverAddress(sent) : sent
     if (!isWebAddress(url)) {
       msg('支付地址无效，请稍后在订单中支付')
       options.onSettled?.(false)

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { serverAddress } from '@/core/serverAddress'
 import type { DaySummary } from './types'
 
 const CALENDAR_START = '2024-01-01'
@@ -42,7 +43,7 @@ export interface DayRow extends DaySummary {
 /** A day as its card shows it: more than five goods show four pictures and a "+" counter for the rest. */
 export function toDayRow(row: DaySummary): DayRow {
   const count = Number(row.number) || 0
-  const urls = Array.isArray(row.goodsUrls) ? row.goodsUrls.filter((url): url is string => typeof url === 'string') : []
+  const urls = Array.isArray(row.goodsUrls) ? row.goodsUrls.filter((url): url is string => typeof url === 'string').map((url) => serverAddress(url)) : []
   const cut = count > 5
   return {
     ...row,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { users } from '../../../test/mountApp'
-import { afterSalesColor, destinationOf, goodsIdOf, orderTypeFilter, splitPictures } from './detail'
+import { afterSalesColor, destinationOf, goodsIdOf, orderTypeFilter } from './detail'
 
 describe('order type label', () => {
   it.each([
@@ -38,11 +38,5 @@ describe('detail helpers', () => {
 
   it.each([[0, '#303133'], [undefined, '#303133'], [1, '#67C23A'], [2, '#F56C6C'], [3, '#67C23A'], [4, '#67C23A']])('review %o is %s', (status, colour) => {
     expect(afterSalesColor(status)).toBe(colour)
-  })
-
-  it('splits picture fields', () => {
-    expect(splitPictures('/a.png,/b.png, /c.png')).toEqual(['/a.png', '/b.png', '/c.png'])
-    expect(splitPictures('')).toEqual([])
-    expect(splitPictures(null)).toEqual([])
   })
 })

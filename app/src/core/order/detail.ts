@@ -64,11 +64,6 @@ export function showsAfterSales(detail: OrderDetail): boolean {
   return detail.orderStatus == 6 || detail.orderStatus == 8
 }
 
-/** The addresses of a comma-separated picture field, in order. */
-export function splitPictures(field: unknown): string[] {
-  if (typeof field !== 'string') return []
-  return field.split(',').map((url) => url.trim()).filter(Boolean)
-}
 
 /** The after-sales record, or an empty one. */
 export function afterSalesOf(detail: OrderDetail): AfterSalesRecord {

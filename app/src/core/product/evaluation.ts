@@ -1,5 +1,6 @@
 import { isRecord, rowsOf, type ServerReply } from '@/core/reply'
-import { pictureList, stars, textOr } from './text'
+import { pictureAddresses } from '@/core/goods/picture'
+import { stars, textOr } from './text'
 
 /** One evaluation of a goods entry, as the server sends it. */
 export interface EvaluationRecord {
@@ -30,7 +31,7 @@ export function evaluationView(record: EvaluationRecord) {
     anonymous,
     name: anonymous ? '匿名买家' : textOr(record.mobile, ''),
     content: textOr(record.evaluationContent, ''),
-    photoUrlArr: pictureList(record.photoUrl),
+    photoUrlArr: pictureAddresses(record.photoUrl),
     ratings: RATINGS.map(([label, field]) => ({ label, value: stars(record[field]) })),
     standard: textOr(record.standard, ''),
     createTime: textOr(record.createTime, ''),

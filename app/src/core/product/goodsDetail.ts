@@ -1,5 +1,6 @@
 import { isRecord, type ServerReply } from '@/core/reply'
-import { pictureList } from './text'
+import { pictureAddresses } from '@/core/goods/picture'
+import { serverAddress } from '@/core/serverAddress'
 
 /** The goods detail record. Any field may be missing on an odd reply. */
 export interface GoodsDetail {
@@ -22,9 +23,9 @@ export function goodsDetailOf(body: ServerReply): GoodsDetail | null {
 
 /** The detail section: the video on top, then the detail pictures; none without detail pictures. */
 export function detailSection(goods: GoodsDetail): { video: string | null; pictures: string[] } | null {
-  const pictures = pictureList(goods.goodsDetailsPicUrl)
+  const pictures = pictureAddresses(goods.goodsDetailsPicUrl)
   if (!pictures.length) return null
-  const video = typeof goods.goodsVideoUrl === 'string' && goods.goodsVideoUrl.trim() !== '' ? goods.goodsVideoUrl.trim() : null
+  const video = typeof goods.goodsVideoUrl === 'string' && goods.goodsVideoUrl.trim() !== '' ? serverAddress(goods.goodsVideoUrl.trim()) : null
   return { video, pictures }
 }
 

@@ -1,5 +1,5 @@
 import { isRecord, rowsOf, type ServerReply } from '@/core/reply'
-import { pictureList } from './text'
+import { pictureAddresses } from '@/core/goods/picture'
 
 /** A shop as the shop lists return it. */
 export interface ShopEntry {
@@ -39,7 +39,7 @@ export function firstShopOf(body: ServerReply): ShopEntry | null {
 }
 
 export function companyPictures(shop: ShopInfo): string[] {
-  return pictureList(isRecord(shop.supplierVo) ? shop.supplierVo.companyImageUrl : undefined)
+  return pictureAddresses(isRecord(shop.supplierVo) ? shop.supplierVo.companyImageUrl : undefined)
 }
 
 /** The route of a shop page, on the tab to open first. */

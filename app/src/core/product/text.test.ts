@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountOr0, pictureList, stars, textOr } from './text'
+import { amountOr0, stars, textOr } from './text'
 
 describe('shown values', () => {
   it.each([
@@ -19,11 +19,5 @@ describe('shown values', () => {
 
   it.each([[4, 4], ['3.5', 3.5], [null, 0], ['x', 0], [9, 5], [-1, 0]])('rating %j shows %d stars', (value, shown) => {
     expect(stars(value)).toBe(shown)
-  })
-
-  it('splits picture fields and drops empty entries', () => {
-    expect(pictureList('/a.jpg, /b.jpg,,')).toEqual(['/a.jpg', '/b.jpg'])
-    expect(pictureList('')).toEqual([])
-    expect(pictureList(undefined)).toEqual([])
   })
 })

@@ -16,8 +16,3 @@ export function stars(value: unknown): number {
   return Number.isFinite(number) ? Math.min(Math.max(number, 0), 5) : 0
 }
 
-/** The addresses of a comma-separated picture field, in order, without empty entries. */
-export function pictureList(field: unknown): string[] {
-  if (typeof field !== 'string') return []
-  return field.split(',').map((address) => address.trim()).filter((address) => address !== '')
-}
