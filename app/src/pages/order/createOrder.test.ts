@@ -3,6 +3,7 @@ import { markRaw } from 'vue'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, type FakeServer } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
+import { createWebNotifications } from '@/platform/notifications'
 import { passwordDigest } from '@/platform/md5'
 import type { ChosenAddress, CheckoutLine, UserInfo } from '@/store/types'
 
@@ -408,18 +409,34 @@ describe('checkout refusals', () => {
 
 describe('checkout notification reminder', () => {
   it.each([
-    [false, true, 1],
-    [false, false, 0],
-    [true, true, 0],
-  ])('notifications on: %s, reminder confirmed: %s → settings opened %s times', async (enabled, confirm, opened) => {
+    [true, true, 1],
+    [true, false, 0],
+    [false, true, 0],
+  ])('reminder due: %s, confirmed: %s → settings opened %s times', async (due, confirm, opened) => {
     const openSettings = vi.fn(async () => {})
     const app = await mountApp('/pages/cart/cart', { user: users.enterprise, server: scripted() })
-    installFacilities({ notifications: { enabled: async () => enabled, openSettings } })
+    installFacilities({ notifications: { shouldRemind: async () => due, openSettings } })
     app.ui.answerModals(confirm)
     app.store.saveCart([tomato])
     await app.shell.navigateTo({ url: '/pages/order/createOrder?prePage=0' })
     await settle()
-    expect(app.ui.modals).toEqual(enabled ? [] : [{ title: '通知权限开启提醒', content: '您还没有开启通知权限，无法接受到订单相关消息通知，请前往设置！' }])
+    expect(app.ui.modals).toEqual(!due ? [] : [{ title: '通知权限开启提醒', content: '您还没有开启通知权限，无法接受到订单相关消息通知，请前往设置！' }])
     expect(openSettings).toHaveBeenCalledTimes(opened)
+  })
+
+  it('on the web reminds once a session, only while the browser can still ask', async () => {
+    const session = new Map<string, string>()
+    const sessionStorage = { getItem: (key: string) => session.get(key) ?? null, setItem: (key: string, value: string) => void session.set(key, value) }
+    const requestPermission = vi.fn(async () => 'default' as const)
+    const app = await mountApp('/pages/cart/cart', { user: users.enterprise, server: scripted() })
+    app.ui.answerModals(false)
+    app.store.saveCart([tomato])
+    for (const permission of ['denied', 'default', 'default'] as const) {
+      installFacilities({ notifications: createWebNotifications({ Notification: { permission, requestPermission }, sessionStorage }) })
+      await app.shell.navigateTo({ url: '/pages/order/createOrder?prePage=0' })
+      await settle()
+      await app.shell.navigateBack()
+    }
+    expect(app.ui.modals.map((modal) => modal.title)).toEqual(['通知权限开启提醒'])
   })
 })
