@@ -13,7 +13,7 @@ class Api {
 
   /** The id of the first row a list path answers with for this account. */
   async firstId(path: string, field = 'id'): Promise<string> {
-    const reply = await this.request.get(`/api${path}${path.includes('?') ? '&' : '?'}currentPage=1&pageSize=1`, { headers: { token: this.token } })
+    const reply = await this.request.get(`/api${path}?currentPage=1&pageSize=1`, { headers: { token: this.token } })
     const row = (await reply.json()).page?.list?.[0] as Record<string, unknown> | undefined
     if (row?.[field] === undefined) throw new Error(`the demo data has no record at ${path} for this account`)
     return String(row[field])
