@@ -24,6 +24,9 @@ const table: Record<string, readonly string[]> = {
   '/pages_picker/shop/shop': [PRODUCT],
   '/pages_picker/collection/list': [PRODUCT],
   [ROLE_CHOICE]: [LOGIN, STAFF_LOGIN],
+  // A login ends in a relaunch at the my tab, which cannot be given up while it loads.
+  [LOGIN]: ['/pages/user/user'],
+  [STAFF_LOGIN]: ['/pages/user/user'],
   '/pages/user/user': [ROLE_CHOICE, LOGIN, ORDERS],
   [CHECKOUT]: [ORDERS, '/pages_picker/address/address'],
   [ORDERS]: ['/pages/order/subOrder'],

@@ -216,6 +216,18 @@ describe('navigation shell', () => {
       expect(shell.top!.route).toBe('/b')
     })
 
+    it('offers no way back from a relaunch, which must go through', async () => {
+      const { shell, wrapper } = await start()
+      await shell.navigateTo({ url: '/a' })
+      const relaunching = shell.reLaunch({ url: '/slow' })
+      await flushPromises()
+      expect(wrapper.find('[data-test="screen-loading"] .title-bar__back').exists()).toBe(false)
+      shell.giveUpLoading()
+      slowCode.arrive()
+      await relaunching
+      expect(shell.stack.map((e) => e.route)).toEqual(['/slow'])
+    })
+
     it('takes the loading screen away when the code cannot be fetched', async () => {
       const { shell, wrapper } = await start()
       const opening = shell.navigateTo({ url: '/slow' })

@@ -23,8 +23,11 @@ export const useShell = defineStore('shell', () => {
   let nextId = 1
   /** Navigations still loading their screen; tests wait for none. */
   const pending = ref(0)
-  /** The screen whose code is on its way: the shell shows a loading screen in its place meanwhile. */
-  const loading = shallowRef<RouteDef | null>(null)
+  /**
+   * The screen whose code is on its way: the shell shows a loading screen in its place meanwhile. A relaunch
+   * (after a login or log-out) cannot be given up: the screens it replaces no longer fit the app's state.
+   */
+  const loading = shallowRef<{ def: RouteDef; canGiveUp: boolean } | null>(null)
   let lastLoad = 0
   /** Loads up to this number were given up by the user. */
   let givenUp = 0
@@ -54,11 +57,11 @@ export const useShell = defineStore('shell', () => {
   }
 
   /** The new screen instance, or null when the user gave up waiting for its code. */
-  async function createEntry(url: string): Promise<PageEntry | null> {
+  async function createEntry(url: string, canGiveUp = true): Promise<PageEntry | null> {
     const { route, query, fullPath, def } = resolve(url)
     const ticket = ++lastLoad
     pending.value++
-    loading.value = def
+    loading.value = { def, canGiveUp }
     const component = await def.load().finally(() => {
       pending.value--
       if (ticket === lastLoad) loading.value = null
@@ -154,7 +157,7 @@ export const useShell = defineStore('shell', () => {
   }
 
   async function reLaunch({ url }: NavigateOptions): Promise<void> {
-    const entry = await createEntry(url)
+    const entry = await createEntry(url, false)
     if (!entry) return
     const previousDepth = depth()
     const closing = liveEntries.value.slice().reverse()
@@ -188,7 +191,7 @@ export const useShell = defineStore('shell', () => {
 
   /** The user stops waiting for a screen's code: the navigation ends where it is, nothing opens. */
   function giveUpLoading(): void {
-    if (!loading.value) return
+    if (!loading.value?.canGiveUp) return
     givenUp = lastLoad
     loading.value = null
   }
