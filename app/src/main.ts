@@ -24,6 +24,8 @@ async function start(): Promise<void> {
   followPageVisibility(useShell())
   app.mount('#app')
   await openFirstScreen(addressBar.current())
+  // Loaded only once the first screen is up, so that it never holds the first screen back.
+  void import('@/core/nextScreens').then(({ prefetchNextScreens }) => prefetchNextScreens(), () => {})
 }
 
 void start()

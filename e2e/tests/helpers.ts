@@ -19,15 +19,31 @@ export async function loginAs(page: Page, account: { mobile: string; roleId: str
   const reply = await page.request.post('/api/app/login', {
     data: { mobile: account.mobile, password: md5(DEMO_PASSWORD), loginType: 1, roleId: account.roleId, cid: '' },
   })
-  const body = await reply.json()
+  return openLoggedIn<{ token: string }>(page, await reply.json(), route)
+}
+
+/** Stores a login reply as the app's login does and opens the app at a route. */
+async function openLoggedIn<T>(page: Page, body: T & { code: unknown }, route: string): Promise<T> {
   expect(body.code).toBe(0)
   await page.goto('/pages/index/blank')
   await page.evaluate((record) => localStorage.setItem('userInfo', JSON.stringify(record)), body)
   await page.goto(route)
-  return body as { token: string }
+  return body
 }
 
 /** The tab bar item with this text. */
 export function tab(page: Page, text: string) {
   return page.locator('.system-tab-bar__item', { hasText: text })
+}
+
+let opened = 0
+
+/** Logs in as a purchaser of its own (Ostrel, individual), whose first login opens the account; see loginAs. */
+export async function loginAsNew(page: Page, route = '/pages/index/index') {
+  // Unique within a run, whatever order the journeys run in: the time in milliseconds and a counter.
+  const mobile = `13${String(Date.now()).slice(-7)}${String(opened++ % 100).padStart(2, '0')}`
+  const reply = await page.request.post('/api/app/login', {
+    data: { mobile, password: md5(DEMO_PASSWORD), loginType: 1, roleId: 'r000001', cid: '', bsOperationCompanyId: 1 },
+  })
+  return openLoggedIn<{ token: string; mobile: string }>(page, await reply.json(), route)
 }

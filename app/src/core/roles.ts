@@ -12,6 +12,11 @@ export function roleId2Code(roleNumber: number): string | undefined {
   return roleCodes[roleNumber]
 }
 
+/** One of the three role codes the role choice stores. */
+export function isRoleCode(code: unknown): boolean {
+  return Object.values(roleCodes).includes(code as string)
+}
+
 export interface Viewer {
   hasLogin: boolean
   userInfo: Pick<UserInfo, 'roleId' | 'operationMode' | 'bsOperationCompanyId' | 'isMajorClient'> | null

@@ -1,7 +1,7 @@
 import { fetchTransport, fetchUploader, type FileUploader, type HttpTransport } from './http'
 import { webStorage, type KeyValueStorage } from './storage'
 import type { Ui } from './ui'
-import { webNotifications, type Notifications } from './notifications'
+import { createWebNotifications, type Notifications } from './notifications'
 import { webLocationPicker, type LocationPicker } from './location'
 import { webAppInfo, webDownloader, webInstaller, type AppInfo, type Downloader, type PackageInstaller } from './native'
 import {
@@ -50,7 +50,7 @@ function webFacilities(): Facilities {
     push: webPush,
     splash: webSplash,
     ui: lazyVantUi,
-    notifications: webNotifications,
+    notifications: createWebNotifications(),
     location: webLocationPicker,
     appInfo: webAppInfo,
     downloader: webDownloader,

@@ -7,6 +7,7 @@ import { isWebAddress } from '@/platform/device'
 import { passwordDigest } from '@/platform/md5'
 import { DEFAULT_ONLINE_METHOD, WALLET_METHOD, isCashierMethod, isEmptyBalance, onlineMethodOf, payRows, type PayRow } from './payRows'
 import { paymentDataOf } from './paymentData'
+import { hasPaymentPassword, usePasswordSetup } from './usePasswordSetup'
 
 /** What the screen's own order or payment call answered, when a payment must still be carried out. */
 export interface PaymentStep {
@@ -51,6 +52,7 @@ export function usePayFlow(options: PayFlowOptions) {
   const controls = shallowRef<PayControls | null>(null)
   // The accepted password's digest, for this one payment; dropped as soon as it is sent or the flow ends.
   let passwordForThisPayment = ''
+  const passwordSetup = usePasswordSetup(() => controls.value?.showKeyboard(), () => cancel())
 
   /** Reads the purchaser's online method (2 when the record has none). */
   async function readOnlineMethod(): Promise<void> {
@@ -144,7 +146,9 @@ export function usePayFlow(options: PayFlowOptions) {
     const body = bodyOf(await postRequest({ url: '/app/userWallet/verifyPassword', data: { password: digest } }))
     if (isRefusal(body)) {
       msg(body.msg || '支付密码错误')
-      controls.value?.showKeyboard()
+      // Without a password no digits can pass: the way out is setting one, not typing again.
+      if (await hasPaymentPassword()) controls.value?.showKeyboard()
+      else await passwordSetup.offer()
       return
     }
     passwordForThisPayment = digest

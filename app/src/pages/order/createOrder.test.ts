@@ -3,6 +3,7 @@ import { markRaw } from 'vue'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, type FakeServer } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
+import { createWebNotifications } from '@/platform/notifications'
 import { passwordDigest } from '@/platform/md5'
 import type { ChosenAddress, CheckoutLine, UserInfo } from '@/store/types'
 
@@ -406,20 +407,99 @@ describe('checkout refusals', () => {
   })
 })
 
+describe('paying from a wallet without a payment password', () => {
+  const SET_PASSWORD = '/pages_wallet/cardPassword/setPassword'
+
+  async function refusedForWantOfPassword(answer: boolean) {
+    const server = scripted()
+      .on('POST', '/app/userWallet/verifyPassword', { code: 500, msg: '请先设置支付密码' })
+      .on('GET', '/app/userWallet/checkPassword', { code: 0, data: false })
+    const app = await openCheckout({ server })
+    app.ui.answerModals(answer)
+    await app.submit()
+    await app.choose(1)
+    await app.typePassword('246810')
+    const keyboardShown = () => app.wrapper.find('.pay-keyboard').isVisible()
+    return { ...app, keyboardShown }
+  }
+
+  it('keeps the toast, closes the keyboard, opens the password screen and, once one is set, comes back to the payment', async () => {
+    const app = await refusedForWantOfPassword(true)
+    expect(app.ui.texts()).toEqual(['请先设置支付密码'])
+    expect(app.ui.modals.map((modal) => [modal.title, modal.confirmText])).toEqual([['设置支付密码', '去设置']])
+    expect(app.keyboardShown()).toBe(false)
+    expect(app.routes()).toEqual(['/pages/cart/cart', '/pages/order/createOrder', SET_PASSWORD])
+    expect(app.server.requestsTo('/app/order/save')).toEqual([])
+
+    // Set there; the screen goes back by itself.
+    app.server.on('GET', '/app/userWallet/checkPassword', { code: 0, data: true }).on('POST', '/app/userWallet/verifyPassword', { code: 0 })
+    await app.shell.navigateBack()
+    await settle()
+    expect(app.keyboardShown()).toBe(true)
+    await app.typePassword('135790')
+    expect(app.server.last('/app/userWallet/payOrderUserWallet')?.body).toEqual({
+      message: '{"payNo":"P20240501","amount":26.70}', userWalletPassword: passwordDigest('135790'),
+    })
+  })
+
+  it.each([
+    ['declining the offer', false, false],
+    ['coming back without setting one', true, true],
+  ])('%s ends the payment: no keyboard, and "提交订单" works again', async (_case, answer, goesThere) => {
+    const app = await refusedForWantOfPassword(answer)
+    expect(app.routes().at(-1)).toBe(goesThere ? SET_PASSWORD : '/pages/order/createOrder')
+    if (goesThere) {
+      await app.shell.navigateBack()
+      await settle()
+    }
+    expect(app.keyboardShown()).toBe(false)
+    await app.submit()
+    expect(app.chooserShown()).toBe(true)
+  })
+
+  it('a wrong password with one set brings the keyboard back, as before', async () => {
+    const server = scripted()
+      .on('POST', '/app/userWallet/verifyPassword', { code: 500, msg: '支付密码错误，还可输入4次' })
+      .on('GET', '/app/userWallet/checkPassword', { code: 0, data: true })
+    const app = await openCheckout({ server })
+    await app.submit()
+    await app.choose(1)
+    await app.typePassword('246810')
+    expect(app.ui.modals).toEqual([])
+    expect(app.wrapper.find('.pay-keyboard').isVisible()).toBe(true)
+  })
+})
+
 describe('checkout notification reminder', () => {
   it.each([
-    [false, true, 1],
-    [false, false, 0],
-    [true, true, 0],
-  ])('notifications on: %s, reminder confirmed: %s → settings opened %s times', async (enabled, confirm, opened) => {
+    [true, true, 1],
+    [true, false, 0],
+    [false, true, 0],
+  ])('reminder due: %s, confirmed: %s → settings opened %s times', async (due, confirm, opened) => {
     const openSettings = vi.fn(async () => {})
     const app = await mountApp('/pages/cart/cart', { user: users.enterprise, server: scripted() })
-    installFacilities({ notifications: { enabled: async () => enabled, openSettings } })
+    installFacilities({ notifications: { shouldRemind: async () => due, openSettings } })
     app.ui.answerModals(confirm)
     app.store.saveCart([tomato])
     await app.shell.navigateTo({ url: '/pages/order/createOrder?prePage=0' })
     await settle()
-    expect(app.ui.modals).toEqual(enabled ? [] : [{ title: '通知权限开启提醒', content: '您还没有开启通知权限，无法接受到订单相关消息通知，请前往设置！' }])
+    expect(app.ui.modals).toEqual(!due ? [] : [{ title: '通知权限开启提醒', content: '您还没有开启通知权限，无法接受到订单相关消息通知，请前往设置！' }])
     expect(openSettings).toHaveBeenCalledTimes(opened)
+  })
+
+  it('on the web reminds once a session, only while the browser can still ask', async () => {
+    const session = new Map<string, string>()
+    const sessionStorage = { getItem: (key: string) => session.get(key) ?? null, setItem: (key: string, value: string) => void session.set(key, value) }
+    const requestPermission = vi.fn(async () => 'default' as const)
+    const app = await mountApp('/pages/cart/cart', { user: users.enterprise, server: scripted() })
+    app.ui.answerModals(false)
+    app.store.saveCart([tomato])
+    for (const permission of ['denied', 'default', 'default'] as const) {
+      installFacilities({ notifications: createWebNotifications({ Notification: { permission, requestPermission }, sessionStorage }) })
+      await app.shell.navigateTo({ url: '/pages/order/createOrder?prePage=0' })
+      await settle()
+      await app.shell.navigateBack()
+    }
+    expect(app.ui.modals.map((modal) => modal.title)).toEqual(['通知权限开启提醒'])
   })
 })

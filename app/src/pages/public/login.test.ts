@@ -17,10 +17,13 @@ function serverWith(check: Answer = { code: 0, isExist: true, bsOperationCompany
     .on('GET', '/app/noToken/getTokenIsExpire', { code: 0 })
 }
 
-async function openLogin(route: string, { server = serverWith(), roleId = 'r000001', cid = 'cid-42' }: { server?: FakeServer; roleId?: string; cid?: string | null } = {}) {
-  localStorage.setItem('roleId', JSON.stringify(roleId))
+interface LoginOptions { server?: FakeServer; roleId?: string | null; cid?: string | null; below?: string[] }
+
+async function openLogin(route: string, { server = serverWith(), roleId = 'r000001', cid = 'cid-42', below = ['/pages/user/user', '/pages/public/userChoose'] }: LoginOptions = {}) {
+  if (roleId === null) localStorage.removeItem('roleId')
+  else localStorage.setItem('roleId', JSON.stringify(roleId))
   if (cid !== null) localStorage.setItem('cid', JSON.stringify(cid))
-  const app = await mountApp(route, { server, below: ['/pages/user/user', '/pages/public/userChoose'] })
+  const app = await mountApp(route, { server, below })
   server.clear()
   const field = (name: string) => app.screen().find(`[data-test="${name}"]`)
   const fill = async (phone: string, password: string, agree = true) => {
@@ -199,6 +202,27 @@ describe('staff login', () => {
     await app.tapLogin()
     expect(app.ui.texts()).toEqual(['请输入手机号'])
     expect(app.server.requests).toEqual([])
+  })
+})
+
+describe('a login screen opened by its address without a role', () => {
+  it.each([
+    ['/pages/public/login', null],
+    ['/pages/public/login2', null],
+    ['/pages/public/login', 'r000002'],
+  ])('%s with role %s says to choose one, sends nothing and leads to the role choice', async (route, roleId) => {
+    const app = await openLogin(route, { roleId, below: ['/pages/index/index'] })
+    await app.fill('13800000004', '123456')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await app.field('login').trigger('click')
+    await app.field('login').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(app.ui.texts()).toEqual(['请先选择登录身份', '请先选择登录身份'])
+    expect(app.server.requests).toEqual([])
+    await vi.advanceTimersByTimeAsync(2000)
+    vi.useRealTimers()
+    await settle()
+    expect(app.shell.stack.map((e) => e.route)).toEqual(['/pages/index/index', '/pages/public/userChoose'])
   })
 })
 

@@ -34,6 +34,17 @@ const defs: RouteDef[] = [
   return { ...def, load: async () => component }
 })
 
+/** A screen whose code arrives when the test says so, or fails to. */
+const slowCode = { arrive: () => {}, fail: () => {} }
+defs.push({
+  path: '/slow',
+  title: '慢',
+  load: () => new Promise((resolve, reject) => {
+    slowCode.arrive = () => resolve(screen('slow'))
+    slowCode.fail = () => reject(new Error('chunk failed'))
+  }),
+})
+
 let pinia: Pinia
 
 async function start() {
@@ -168,5 +179,64 @@ describe('navigation shell', () => {
     await shell.navigateBack()
     await new Promise((resolve) => setTimeout(resolve, 40))
     expect(log.filter((l) => l.endsWith(':later'))).toEqual(['a:later'])
+  })
+
+  describe('while a screen\'s code is on its way', () => {
+    it('shows a loading screen with its title at once, over the screen below, until the screen opens', async () => {
+      const { shell, wrapper } = await start()
+      const opening = shell.navigateTo({ url: '/slow' })
+      await flushPromises()
+      const loading = wrapper.find('[data-test="screen-loading"]')
+      expect(loading.isVisible()).toBe(true)
+      expect(loading.find('.title-bar__text').text()).toBe('慢')
+      expect(shell.top!.route).toBe('/tab/home')
+      slowCode.arrive()
+      await opening
+      await flushPromises()
+      expect(wrapper.find('[data-test="screen-loading"]').exists()).toBe(false)
+      expect(wrapper.find('.screen-slow').isVisible()).toBe(true)
+      expect(log).toEqual(['home:hide', 'slow:load', 'slow:show'])
+    })
+
+    it('gives up on back: nothing opens when the code arrives, and the screen below stays as it was', async () => {
+      const { shell, wrapper, bar } = await start()
+      await shell.navigateTo({ url: '/a' })
+      await flushPromises()
+      const opening = shell.navigateTo({ url: '/slow' })
+      await flushPromises()
+      await wrapper.find('[data-test="screen-loading"] .title-bar__back').trigger('click')
+      expect(wrapper.find('[data-test="screen-loading"]').exists()).toBe(false)
+      slowCode.arrive()
+      await opening
+      await flushPromises()
+      expect(shell.stack.map((e) => e.route)).toEqual(['/tab/home', '/a'])
+      expect(bar.shown).toBe('/a')
+      expect(log).not.toContain('a:hide')
+      await shell.navigateTo({ url: '/b' })
+      expect(shell.top!.route).toBe('/b')
+    })
+
+    it('offers no way back from a relaunch, which must go through', async () => {
+      const { shell, wrapper } = await start()
+      await shell.navigateTo({ url: '/a' })
+      const relaunching = shell.reLaunch({ url: '/slow' })
+      await flushPromises()
+      expect(wrapper.find('[data-test="screen-loading"] .title-bar__back').exists()).toBe(false)
+      shell.giveUpLoading()
+      slowCode.arrive()
+      await relaunching
+      expect(shell.stack.map((e) => e.route)).toEqual(['/slow'])
+    })
+
+    it('takes the loading screen away when the code cannot be fetched', async () => {
+      const { shell, wrapper } = await start()
+      const opening = shell.navigateTo({ url: '/slow' })
+      await flushPromises()
+      slowCode.fail()
+      await expect(opening).rejects.toThrow('chunk failed')
+      await flushPromises()
+      expect(wrapper.find('[data-test="screen-loading"]').exists()).toBe(false)
+      expect(shell.stack.map((e) => e.route)).toEqual(['/tab/home'])
+    })
   })
 })

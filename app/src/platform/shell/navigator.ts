@@ -23,6 +23,14 @@ export const useShell = defineStore('shell', () => {
   let nextId = 1
   /** Navigations still loading their screen; tests wait for none. */
   const pending = ref(0)
+  /**
+   * The screen whose code is on its way: the shell shows a loading screen in its place meanwhile. A relaunch
+   * (after a login or log-out) cannot be given up: the screens it replaces no longer fit the app's state.
+   */
+  const loading = shallowRef<{ def: RouteDef; canGiveUp: boolean } | null>(null)
+  let lastLoad = 0
+  /** Loads up to this number were given up by the user. */
+  let givenUp = 0
 
   const top = computed(() => stack.value[stack.value.length - 1] ?? null)
   /** Every mounted screen: tab screens first, then the stack above them. */
@@ -48,10 +56,17 @@ export const useShell = defineStore('shell', () => {
     return { ...parsed, def }
   }
 
-  async function createEntry(url: string): Promise<PageEntry> {
+  /** The new screen instance, or null when the user gave up waiting for its code. */
+  async function createEntry(url: string, canGiveUp = true): Promise<PageEntry | null> {
     const { route, query, fullPath, def } = resolve(url)
+    const ticket = ++lastLoad
     pending.value++
-    const component = await def.load().finally(() => pending.value--)
+    loading.value = { def, canGiveUp }
+    const component = await def.load().finally(() => {
+      pending.value--
+      if (ticket === lastLoad) loading.value = null
+    })
+    if (ticket <= givenUp) return null
     return {
       id: nextId++,
       route,
@@ -99,6 +114,7 @@ export const useShell = defineStore('shell', () => {
   async function navigateTo({ url }: NavigateOptions): Promise<void> {
     refuseTab(url, 'navigateTo')
     const entry = await createEntry(url)
+    if (!entry) return
     hide(top.value)
     stack.value.push(entry)
     addressBar.value.push(entry.fullPath, depth())
@@ -107,6 +123,7 @@ export const useShell = defineStore('shell', () => {
   async function redirectTo({ url }: NavigateOptions): Promise<void> {
     refuseTab(url, 'redirectTo')
     const entry = await createEntry(url)
+    if (!entry) return
     const old = top.value
     if (old) {
       stack.value.pop()
@@ -132,6 +149,7 @@ export const useShell = defineStore('shell', () => {
 
   /** The browser went back to a history entry of this depth. */
   function popTo(targetDepth: number): void {
+    giveUpLoading()
     const count = depth() - targetDepth
     if (count <= 0) return
     closeAbove(count)
@@ -139,7 +157,8 @@ export const useShell = defineStore('shell', () => {
   }
 
   async function reLaunch({ url }: NavigateOptions): Promise<void> {
-    const entry = await createEntry(url)
+    const entry = await createEntry(url, false)
+    if (!entry) return
     const previousDepth = depth()
     const closing = liveEntries.value.slice().reverse()
     hide(top.value)
@@ -156,7 +175,9 @@ export const useShell = defineStore('shell', () => {
     const previousDepth = depth()
     let entry = tabEntries.value.find((tab) => tab.route === def.path)
     if (!entry) {
-      entry = await createEntry(def.path)
+      const created = await createEntry(def.path)
+      if (!created) return
+      entry = created
       tabEntries.value.push(entry)
     }
     const old = top.value
@@ -166,6 +187,13 @@ export const useShell = defineStore('shell', () => {
     stack.value = [entry]
     show(entry)
     addressBar.value.back(previousDepth, entry.fullPath, 0)
+  }
+
+  /** The user stops waiting for a screen's code: the navigation ends where it is, nothing opens. */
+  function giveUpLoading(): void {
+    if (!loading.value?.canGiveUp) return
+    givenUp = lastLoad
+    loading.value = null
   }
 
   function getCurrentPages(): PageEntry[] {
@@ -193,8 +221,8 @@ export const useShell = defineStore('shell', () => {
   }
 
   return {
-    routes, tabItems, appTitle, pending, stack, tabEntries, top, liveEntries, tabBarHidden, tabBadges,
-    configure, navigateTo, redirectTo, navigateBack, reLaunch, switchTab, getCurrentPages, prePage,
+    routes, tabItems, appTitle, pending, loading, stack, tabEntries, top, liveEntries, tabBarHidden, tabBadges,
+    configure, navigateTo, redirectTo, navigateBack, reLaunch, switchTab, giveUpLoading, getCurrentPages, prePage,
     setTitle, setTabBarBadge, removeTabBarBadge,
     /** The app came back to the foreground (say, from the browser): the top screen is shown again, as on the phone. */
     appShown: () => show(top.value),

@@ -1,14 +1,16 @@
 import { ref } from 'vue'
-import { onLoad } from '@/platform/shell'
-import { reLaunch } from '@/platform/navigation'
+import { onLoad, useScreenTimer } from '@/platform/shell'
+import { reLaunch, redirectTo } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
 import { getRequest, msg, postRequest } from '@/core/request'
 import { bodyOf, isOk, isStrictOk, type ServerReply } from '@/core/reply'
 import { invitationChecks, invitationCodesOf, loginRequest, storedText, type InvitationCodes } from '@/core/account/login'
+import { isRoleCode } from '@/core/roles'
 import { useAppStore } from '@/store/app'
 import type { UserInfo } from '@/store/types'
 
 const MY_TAB = '/pages/user/user'
+const ROLE_CHOICE = '/pages/public/userChoose'
 
 /** What both login screens share: the form, the invitation checks and the login call itself. */
 export function useLoginForm() {
@@ -19,6 +21,8 @@ export function useLoginForm() {
   const busy = ref(false)
   let roleId = ''
   let codes: InvitationCodes = {}
+  let leaving = false
+  const later = useScreenTimer()
 
   async function checkInvitation(query: InvitationCodes): Promise<void> {
     const body = bodyOf(await getRequest({ url: '/app/noToken/getTokenIsExpire', data: query }))
@@ -31,6 +35,18 @@ export function useLoginForm() {
     // Both checks go out at once; the form does not wait for them.
     for (const check of invitationChecks(codes)) void checkInvitation(check).catch(() => {})
   })
+
+  /**
+   * A login screen opened by its address, without going through the role choice, has no role to log in as:
+   * it says so instead of sending a login the server can only refuse, and leads to the role choice.
+   */
+  function lacksRole(): boolean {
+    if (isRoleCode(roleId)) return false
+    msg('请先选择登录身份')
+    if (!leaving) later(() => redirectTo(ROLE_CHOICE))
+    leaving = true
+    return true
+  }
 
   /**
    * The steps from setting the busy flag on: the field checks, the request and, on success, the store and the
@@ -60,5 +76,5 @@ export function useLoginForm() {
     await reLaunch(MY_TAB)
   }
 
-  return { phone, password, agreed, busy, roleId: () => roleId, logIn }
+  return { phone, password, agreed, busy, roleId: () => roleId, lacksRole, logIn }
 }
