@@ -23,6 +23,10 @@ export interface Settings {
   loginMaxFailures: number
   /** LOGIN_LOCK_MINUTES: how long such a lock lasts. */
   loginLockMinutes: number
+  /** PAY_PASSWORD_MAX_FAILURES: wrong payment passwords in a row after which a wallet refuses every password for a while. */
+  payPasswordMaxFailures: number
+  /** PAY_PASSWORD_LOCK_MINUTES: how long such a lock lasts. */
+  payPasswordLockMinutes: number
   /** APP_VERSION_CODE: the newest native app's version code; installed apps below it are asked to upgrade. */
   appVersionCode: number
   /** APP_PACKAGE_URL: address of the newest Android package (empty: none published). */
@@ -45,6 +49,8 @@ export function loadSettings(env: Env = process.env): Settings {
     demoPassword: text(env, 'DEMO_PASSWORD', '123456'),
     loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 5),
     loginLockMinutes: integer(env, 'LOGIN_LOCK_MINUTES', 15),
+    payPasswordMaxFailures: integer(env, 'PAY_PASSWORD_MAX_FAILURES', 5),
+    payPasswordLockMinutes: integer(env, 'PAY_PASSWORD_LOCK_MINUTES', 15),
     appVersionCode: integer(env, 'APP_VERSION_CODE', 2),
     appPackageUrl: env.APP_PACKAGE_URL ?? '',
   }

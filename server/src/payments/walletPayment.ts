@@ -4,7 +4,7 @@ import { PAYMENT_PAID } from '../db/tables/payments'
 import { Refusal } from '../lib/refusal'
 import type { DealKind } from '../wallet/kinds'
 import { debitWallet } from '../wallet/ledger'
-import { checkPaymentPassword } from '../wallet/paymentPassword'
+import { checkPaymentPassword, type PaymentPasswordSettings } from '../wallet/paymentPassword'
 import { MSG_PAYMENT_MISSING, completePayment, findPayment } from './complete'
 import { parsePaymentMessage } from './message'
 import { PAYMENT_METHOD_WALLET, type PaymentPurpose } from './types'
@@ -25,14 +25,14 @@ export type WalletPaymentOutcome = 'paid' | 'alreadyPaid'
  */
 export async function payFromWallet(
   db: Db,
-  pepper: string,
+  settings: PaymentPasswordSettings,
   userId: number,
   message: string,
   passwordDigest: string,
 ): Promise<WalletPaymentOutcome> {
   const data = parsePaymentMessage(message)
   if (!data) throw new Refusal('支付信息有误')
-  await checkPaymentPassword(db, pepper, userId, passwordDigest)
+  await checkPaymentPassword(db, settings, userId, passwordDigest)
   return inTransaction(db, async (trx) => {
     const payment = await findPayment(trx, data.payNo)
     // Another user's payment is answered as a missing one.
