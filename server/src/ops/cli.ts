@@ -2,6 +2,7 @@ import { createDatabase, migrate } from '../db/database'
 import { Refusal } from '../lib/refusal'
 import { MANIFEST_STATES, type ManifestState } from '../orders/states'
 import { loadSettings } from '../settings'
+import { approveLogoff } from './accounts'
 import { acceptOrder, addLogisticsEvent, closeExpired, completeOrder, deliverOrder, reviewAfterSales, reviewLoss, shipOrder } from './orders'
 
 /**
@@ -19,7 +20,8 @@ const USAGE = `usage: cli.ts <command> [arguments]
   refuse-after-sales <subOrderId> <reason>
   approve-loss <lossId> [comment]
   reject-loss <lossId> <comment>
-  close-expired                          close unpaid orders whose time has run out`
+  close-expired                          close unpaid orders whose time has run out
+  approve-logoff <applicationId>         注销: end the account's sessions; it can no longer log in`
 
 function idOf(text: string | undefined): number {
   const id = Number(text)
@@ -66,6 +68,9 @@ try {
       break
     case 'close-expired':
       console.log(`closed ${await closeExpired(db)}`)
+      break
+    case 'approve-logoff':
+      await approveLogoff(db, idOf(first))
       break
     default:
       throw new Refusal(USAGE)
