@@ -1,8 +1,9 @@
 import fastifyCompress from '@fastify/compress'
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance } from 'fastify'
 import { createDatabase, migrate, type Db } from './db/database'
 import api from './http/api'
 import { loggerOptions } from './http/logging'
+import { frameworkErrorHandler, pageErrorHandler } from './http/pages'
 import cashierRoutes from './routes/cashier'
 import { installSecurityHeaders } from './http/security'
 import { serveApp, servePictures, serveUploads } from './http/static'
@@ -42,18 +43,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     logger: logger ? loggerOptions(logStream) : false,
     // Unknown body fields are refused, not silently dropped; query text is still coerced ("1" is an integer).
     ajv: { customOptions: { removeAdditional: false } },
+    frameworkErrors: frameworkErrorHandler,
   })
   app.decorate('db', db)
   app.decorate('settings', settings)
   app.addHook('onClose', async () => db.destroy())
 
   installSecurityHeaders(app)
-  // Outside "/api" (files, pages) errors keep their HTTP status; the API scope answers with envelopes.
-  app.setErrorHandler(async (error: FastifyError, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
-    if (status === 500) request.log.error({ err: error }, 'request failed')
-    return reply.code(status).type('text/plain; charset=utf-8').send(status === 500 ? 'Internal Server Error' : 'Bad Request')
-  })
+  app.setErrorHandler(pageErrorHandler)
   await app.register(fastifyCompress, { global: true, threshold: 1024 })
   await app.register(api, { prefix: '/api' })
   await app.register(cashierRoutes)
