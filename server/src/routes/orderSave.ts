@@ -5,7 +5,7 @@ import { userOf } from '../http/auth'
 import { ok } from '../http/reply'
 import { createOrder, type GoodsRecord } from '../orders/create'
 import { requestOrigin } from '../payments/origin'
-import { decimalValue, deliveryMethod, nullableId } from './orderSchemas'
+import { basketEntries, decimalValue, deliveryMethod, nullableId } from './orderSchemas'
 import { id, quantity } from './schemas'
 
 interface SaveBody {
@@ -39,8 +39,8 @@ const goodsRecord = {
     logisticsServiceFeeRatio: decimalValue,
     purchaserServiceFeeRatio: decimalValue,
     supplierServiceFeeRatio: decimalValue,
-    // Basket entries are passed back as the app holds them; the deposits are recomputed from the goods.
-    basketSaves: { type: 'array', maxItems: 20, items: { type: 'object' } },
+    // The deposits are recomputed from the goods, never read from these entries.
+    basketSaves: basketEntries,
   },
 } as const
 
