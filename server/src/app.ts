@@ -4,7 +4,11 @@ import { createDatabase, migrate, type Db } from './db/database'
 import api from './http/api'
 import { loggerOptions } from './http/logging'
 import { frameworkErrorHandler, pageErrorHandler } from './http/pages'
+import { DemoProvider } from './payments/demoProvider'
+import type { PaymentProvider } from './payments/provider'
+import { paymentProviderFor } from './payments/providers'
 import cashierRoutes from './routes/cashier'
+import paymentNotificationRoutes from './routes/paymentNotifications'
 import { installSecurityHeaders } from './http/security'
 import { serveApp, servePictures, serveUploads } from './http/static'
 import { isDatabaseEmpty, seed } from './seed'
@@ -14,6 +18,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Db
     settings: Settings
+    paymentProvider: PaymentProvider
   }
 }
 
@@ -31,7 +36,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const settings: Settings = { ...loadSettings({}), ...overrides }
 
   const db = createDatabase(settings.dbFile)
+  let provider: PaymentProvider
   try {
+    provider = paymentProviderFor(db, settings)
     await migrate(db)
     if (withSeed && (await isDatabaseEmpty(db))) await seed(db, settings)
   } catch (error) {
@@ -47,13 +54,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   })
   app.decorate('db', db)
   app.decorate('settings', settings)
+  app.decorate('paymentProvider', provider)
   app.addHook('onClose', async () => db.destroy())
 
   installSecurityHeaders(app)
   app.setErrorHandler(pageErrorHandler)
   await app.register(fastifyCompress, { global: true, threshold: 1024 })
   await app.register(api, { prefix: '/api' })
-  await app.register(cashierRoutes)
+  await app.register(paymentNotificationRoutes)
+  // The demo provider's cashier is a page of this server; a real provider's lives at the provider.
+  if (provider instanceof DemoProvider) await app.register(cashierRoutes, { provider })
   await serveUploads(app, settings.uploadDir)
   await servePictures(app)
   await serveApp(app, settings.appDist)

@@ -16,7 +16,7 @@ function pay(app: FastifyInstance, user: string, extra: Partial<NewPayment> = {}
     createPayment(
       trx,
       { userId: demoUserId(user), amount: '12.30', paymentMethod: 4, purpose: 'order', refIds: [7], subject: '订单SO1', ...extra },
-      ORIGIN,
+      { provider: app.paymentProvider, origin: ORIGIN },
     ),
   )
 }

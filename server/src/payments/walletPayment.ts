@@ -1,6 +1,6 @@
-import Decimal from 'decimal.js'
 import { inTransaction, type Db } from '../db/database'
 import { PAYMENT_PAID } from '../db/tables/payments'
+import { sameMoney } from '../lib/money'
 import { Refusal } from '../lib/refusal'
 import type { DealKind } from '../wallet/kinds'
 import { debitWallet } from '../wallet/ledger'
@@ -38,7 +38,7 @@ export async function payFromWallet(
     // Another user's payment is answered as a missing one.
     if (!payment || payment.userId !== userId) throw new Refusal(MSG_PAYMENT_MISSING)
     if (payment.status === PAYMENT_PAID) return 'alreadyPaid'
-    if (!sameAmount(data.amount, payment.amount)) throw new Refusal('支付信息与支付单不符')
+    if (!sameMoney(data.amount, payment.amount)) throw new Refusal('支付信息与支付单不符')
     await debitWallet(trx, userId, payment.amount, {
       kind: DEAL_KIND_OF[payment.purpose],
       remark: payment.subject,
@@ -49,13 +49,4 @@ export async function payFromWallet(
     await completePayment(trx, payment.payNo, PAYMENT_METHOD_WALLET)
     return 'paid'
   })
-}
-
-function sameAmount(sent: unknown, stored: string): boolean {
-  if (typeof sent !== 'string' && typeof sent !== 'number') return false
-  try {
-    return new Decimal(sent).eq(stored)
-  } catch {
-    return false
-  }
 }

@@ -4,7 +4,7 @@ import { GOODS_SOURCE_SELF_OPERATED, GOODS_SOURCE_SETTLEMENT } from '../db/table
 import { userOf } from '../http/auth'
 import { ok } from '../http/reply'
 import { createOrder, type GoodsRecord } from '../orders/create'
-import { requestOrigin } from '../payments/origin'
+import { cashierFor } from '../payments/origin'
 import { basketEntries, decimalValue, deliveryMethod, nullableId } from './orderSchemas'
 import { id, quantity } from './schemas'
 
@@ -85,7 +85,7 @@ export default async function orderSaveRoutes(app: FastifyInstance): Promise<voi
             selfPickupPointId: body.selfPickupPointId,
             goods: body[listField] ?? [],
           },
-          requestOrigin(request),
+          cashierFor(request),
         ),
       )
       const { message, ...order } = created
