@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { guarded } from '../src/guessing/limit'
 import { verifyPassword } from '../src/lib/passwords'
 import { passwordDigest } from '../src/seed/accounts'
 import { DEMO_DIGEST, build, login, loginBody } from './helper'
@@ -92,5 +93,39 @@ describe('payment password guesses sent together', () => {
     expect(slowChecks.mock.calls.length).toBeLessThanOrEqual(5)
     expect((await verifyWith(app, token, WRONG)).msg).toBe('支付密码错误次数过多，请15分钟后再试')
     expect((await verifyWith(app, token, DEMO_DIGEST)).msg).toBe('支付密码错误次数过多，请15分钟后再试')
+  })
+})
+
+describe('the guessing limit itself', () => {
+  const RULES = { maxFailures: 3, lockMinutes: 10 }
+  const limit = (app: FastifyInstance) => app.db.selectFrom('guess_limit').selectAll().where('subject', '=', 's').executeTakeFirstOrThrow()
+
+  it('lets a right guess lift no lock and forget no failure when a lock was set while it was checked', async () => {
+    const app = await build()
+    await guarded(app.db, 'test', 's', RULES, async () => false)
+    const outcome = await guarded(app.db, 'test', 's', RULES, async () => {
+      // Another process locks the subject meanwhile.
+      await app.db.updateTable('guess_limit').set({ failures: 2, locked_until: Date.now() + 600_000, lock_count: 1 }).execute()
+      return true
+    })
+    expect(outcome).toEqual({ kind: 'right' })
+    expect(await limit(app)).toMatchObject({ failures: 2, pending: 0, lock_count: 1, locked_until: expect.any(Number) })
+    expect(await guarded(app.db, 'test', 's', RULES, async () => true)).toEqual({ kind: 'locked', minutesLeft: 10 })
+  })
+
+  it('does not let slots of checks that died with their process block the subject for ever', async () => {
+    const app = await build()
+    await guarded(app.db, 'test', 's', RULES, async () => true)
+    await app.db.updateTable('guess_limit').set({ pending: 3, pending_until: Date.now() + 60_000 }).execute()
+    expect(await guarded(app.db, 'test', 's', RULES, async () => true)).toEqual({ kind: 'busy' })
+    await app.db.updateTable('guess_limit').set({ pending_until: Date.now() - 1 }).execute()
+    expect(await guarded(app.db, 'test', 's', RULES, async () => true)).toEqual({ kind: 'right' })
+    expect(await limit(app)).toMatchObject({ pending: 0 })
+  })
+
+  it('gives the slot back when the check itself fails', async () => {
+    const app = await build()
+    await expect(guarded(app.db, 'test', 's', RULES, () => Promise.reject(new Error('hash failed')))).rejects.toThrow('hash failed')
+    expect(await limit(app)).toMatchObject({ pending: 0, failures: 0 })
   })
 })

@@ -50,8 +50,8 @@ export async function guarded(
     .returning(['failures', 'lock_count'])
     .executeTakeFirst()
   if (!slot) {
-    const row = await db.selectFrom('guess_limit').select('locked_until').where('scope', '=', scope).where('subject', '=', subject).executeTakeFirst()
-    const lockedUntil = Number(row?.locked_until ?? 0)
+    const current = await db.selectFrom('guess_limit').select('locked_until').where('scope', '=', scope).where('subject', '=', subject).executeTakeFirst()
+    const lockedUntil = Number(current?.locked_until ?? 0)
     return lockedUntil > now ? { kind: 'locked', minutesLeft: minutesUntil(lockedUntil, now) } : { kind: 'busy' }
   }
   const seenFailures = Number(slot.failures)
