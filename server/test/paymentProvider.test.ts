@@ -143,6 +143,8 @@ describe('the demo cashier', () => {
     expect(response.body).toContain('订单已关闭，请重新下单，款项已原路退回')
     expect(await provider.queryStatus(payNo)).toMatchObject({ status: 'closed' })
     expect((await state(app, payNo, subOrderId)).paymentStatus).toBe(0)
+    const again = await tap(app, payNo)
+    expect([again.statusCode, again.body.includes('该支付已关闭，款项已退回')]).toEqual([409, true])
   })
 
   it('lets the status query settle a payment whose notification was lost, once', async () => {

@@ -65,8 +65,15 @@ export default async function cashierRoutes(app: FastifyInstance, { provider }: 
     if (!sameSecret(secret, payment.cashier_secret)) {
       return html(reply, 403, cashierMessagePage('支付失败', '支付页面已失效，请重新打开'))
     }
+    let signed
     try {
-      const signed = provider.sign(await provider.collect(payment.pay_no, payment.amount))
+      signed = provider.sign(await provider.collect(payment.pay_no, payment.amount))
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error
+      return html(reply, 409, cashierMessagePage('支付失败', error.message))
+    }
+    // Collected but not carried out (a lost notification, a crash here) is settled later by the status query.
+    try {
       await receiveNotification(app.db, provider, signed.body, signed.headers)
     } catch (error) {
       if (!(error instanceof Refusal)) throw error
