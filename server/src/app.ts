@@ -1,10 +1,15 @@
 import fastifyCompress from '@fastify/compress'
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance } from 'fastify'
 import { createDatabase, migrate, type Db } from './db/database'
 import { folderStore, type UploadStore } from './files/uploadStore'
 import api from './http/api'
 import { loggerOptions } from './http/logging'
+import { frameworkErrorHandler, pageErrorHandler } from './http/pages'
+import { DemoProvider } from './payments/demoProvider'
+import type { PaymentProvider } from './payments/provider'
+import { paymentProviderFor } from './payments/providers'
 import cashierRoutes from './routes/cashier'
+import paymentNotificationRoutes from './routes/paymentNotifications'
 import { installSecurityHeaders } from './http/security'
 import { serveApp, servePictures, serveUploads } from './http/static'
 import { isDatabaseEmpty, seed } from './seed'
@@ -15,6 +20,7 @@ declare module 'fastify' {
     db: Db
     settings: Settings
     uploads: UploadStore
+    paymentProvider: PaymentProvider
   }
 }
 
@@ -36,7 +42,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const settings: Settings = { ...loadSettings({}), ...overrides }
 
   const db = createDatabase(dbImage ?? settings)
+  let provider: PaymentProvider
   try {
+    provider = paymentProviderFor(db, settings)
     await migrate(db)
     if (withSeed && (await isDatabaseEmpty(db))) await seed(db, settings)
   } catch (error) {
@@ -48,22 +56,21 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     logger: logger ? loggerOptions(logStream) : false,
     // Unknown body fields are refused, not silently dropped; query text is still coerced ("1" is an integer).
     ajv: { customOptions: { removeAdditional: false } },
+    frameworkErrors: frameworkErrorHandler,
   })
   app.decorate('db', db)
   app.decorate('settings', settings)
   app.decorate('uploads', uploadStore ?? folderStore(settings.uploadDir))
+  app.decorate('paymentProvider', provider)
   app.addHook('onClose', async () => db.destroy())
 
   installSecurityHeaders(app)
-  // Outside "/api" (files, pages) errors keep their HTTP status; the API scope answers with envelopes.
-  app.setErrorHandler(async (error: FastifyError, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
-    if (status === 500) request.log.error({ err: error }, 'request failed')
-    return reply.code(status).type('text/plain; charset=utf-8').send(status === 500 ? 'Internal Server Error' : 'Bad Request')
-  })
+  app.setErrorHandler(pageErrorHandler)
   await app.register(fastifyCompress, { global: true, threshold: 1024 })
   await app.register(api, { prefix: '/api' })
-  await app.register(cashierRoutes)
+  await app.register(paymentNotificationRoutes)
+  // The demo provider's cashier is a page of this server; a real provider's lives at the provider.
+  if (provider instanceof DemoProvider) await app.register(cashierRoutes, { provider })
   await serveUploads(app, settings.uploadDir)
   await servePictures(app)
   await serveApp(app, settings.appDist)

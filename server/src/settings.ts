@@ -28,6 +28,18 @@ export interface Settings {
   loginMaxFailures: number
   /** LOGIN_LOCK_MINUTES: how long such a lock lasts. */
   loginLockMinutes: number
+  /** PAY_PASSWORD_MAX_FAILURES: wrong payment passwords in a row after which a wallet refuses every password for a while. */
+  payPasswordMaxFailures: number
+  /** PAY_PASSWORD_LOCK_MINUTES: how long such a lock lasts. */
+  payPasswordLockMinutes: number
+  /** NODE_ENV: "production" refuses to start the demo payment provider unless ALLOW_DEMO_PAYMENTS is set. */
+  nodeEnv: string
+  /** PAYMENT_PROVIDER: the online payment provider behind the web cashier ("demo": one tap, no money). */
+  paymentProvider: string
+  /** PAYMENT_PROVIDER_SECRET: the key the provider signs its payment notifications with. */
+  paymentProviderSecret: string
+  /** ALLOW_DEMO_PAYMENTS: 1 lets the demo provider run with NODE_ENV=production (a production-mode demo). */
+  allowDemoPayments: boolean
   /** APP_VERSION_CODE: the newest native app's version code; installed apps below it are asked to upgrade. */
   appVersionCode: number
   /** APP_PACKAGE_URL: address of the newest Android package (empty: none published). */
@@ -57,6 +69,12 @@ export function loadSettings(env: Env = process.env): Settings {
     demoPassword: text(env, 'DEMO_PASSWORD', '123456'),
     loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 5),
     loginLockMinutes: integer(env, 'LOGIN_LOCK_MINUTES', 15),
+    payPasswordMaxFailures: integer(env, 'PAY_PASSWORD_MAX_FAILURES', 5),
+    payPasswordLockMinutes: integer(env, 'PAY_PASSWORD_LOCK_MINUTES', 15),
+    nodeEnv: text(env, 'NODE_ENV', 'development'),
+    paymentProvider: text(env, 'PAYMENT_PROVIDER', 'demo'),
+    paymentProviderSecret: text(env, 'PAYMENT_PROVIDER_SECRET', 'tolvimo-demo-provider-secret'),
+    allowDemoPayments: flag(env, 'ALLOW_DEMO_PAYMENTS'),
     appVersionCode: integer(env, 'APP_VERSION_CODE', appVersionCode()),
     appPackageUrl: env.APP_PACKAGE_URL ?? '',
     allowedOrigins: origins(env, 'ALLOWED_ORIGINS', CAPACITOR_ORIGINS),
@@ -103,6 +121,12 @@ function origins(env: Env, name: string, fallback: string[]): string[] {
     }
     return origin
   })
+}
+
+function flag(env: Env, name: string): boolean {
+  const value = text(env, name, '0')
+  if (value !== '0' && value !== '1') throw new Error(`${name} must be 0 or 1, got "${value}"`)
+  return value === '1'
 }
 
 function path(env: Env, name: string, fallback: string): string {

@@ -77,7 +77,7 @@ describe('login failures', () => {
     expect(await from('10.0.0.1')).toBe('手机号或密码错误')
     expect(await from('10.0.0.2')).toBe('登录失败次数过多，请10分钟后再试')
     expect(await api(app, 'POST', '/app/login', { body: loginBody('13800000004') })).toMatchObject({ code: 500, msg: '登录失败次数过多，请10分钟后再试' })
-    await app.db.updateTable('login_failure').set({ locked_until: Date.now() - 1 }).execute()
+    await app.db.updateTable('guess_limit').set({ locked_until: Date.now() - 1 }).execute()
     expect(await api(app, 'POST', '/app/login', { body: loginBody('13800000004') })).toMatchObject({ code: 0 })
   })
 

@@ -52,7 +52,7 @@ describe('login', () => {
     })
     expect((await api(app, 'POST', '/app/login', { body: loginBody('13800000002') })).code).toBe(0)
 
-    await app.db.updateTable('login_failure').set({ locked_until: Date.now() - 1 }).where('mobile', '=', '13800000001').execute()
+    await app.db.updateTable('guess_limit').set({ locked_until: Date.now() - 1 }).where('subject', '=', '13800000001').execute()
     expect((await api(app, 'POST', '/app/login', { body: loginBody('13800000001') })).code).toBe(0)
   })
 

@@ -248,3 +248,61 @@ function placeBody() {
     orderGoodsSaveDtos: [{ bsStandardSaleGoodsId: 3, number: 1, unitePrice: '30.00' }],
   }
 }
+
+describe('basket entries of the cost call and of order saving', () => {
+  const ENTRY = { turnoverBasketNumber: 2, depositAmount: '15.00', totalTurnoverBasketNumber: 6, totalDepositAmount: 90 }
+  // An entry carrying 100,000 levels of nested objects, too deep for JSON.stringify: sent as text.
+  const DEEP = `[{"turnoverBasketNumber":1,"depositAmount":"5","note":${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}}]`
+
+  const bodies = {
+    cost: (entries: unknown) => ({
+      orderMode: 1,
+      deliveryMethod: 1,
+      bsOperationCompanyId: 1,
+      bsPurchaserAddressId: PUDONG_ADDRESS,
+      orderCostDetailsGoodsQueryDtos: [{ id: 3, number: 3, unitePrice: '30.00', basketList: entries }],
+    }),
+    save: (entries: unknown) => ({
+      terminalType: 2,
+      paymentMethod: 4,
+      deliveryMethod: 2,
+      bsOperationCompanyId: 1,
+      selfPickupPointId: PUDONG_PICK_UP,
+      orderType: 1,
+      orderGoodsSaveDtos: [{ bsStandardSaleGoodsId: 3, number: 3, unitePrice: '30.00', basketSaves: entries }],
+    }),
+  }
+  const paths = { cost: '/api/app/orderCost/costDetails', save: '/api/app/order/save' }
+
+  async function send(app: FastifyInstance, token: string, call: 'cost' | 'save', entries: unknown) {
+    const payload = JSON.stringify(bodies[call](entries === DEEP ? '@' : entries)).replace('"@"', () => DEEP)
+    const response = await app.inject({ method: 'POST', url: paths[call], headers: { token, 'content-type': 'application/json' }, payload })
+    return response.json<{ code: number; msg: string }>()
+  }
+
+  it.each(['cost', 'save'] as const)('%s: takes the entries as the app builds them, numbers or text', async (call) => {
+    const app = await pinned()
+    const token = await login(app, M2)
+    const entries = [ENTRY, { turnoverBasketNumber: 1, depositAmount: 20, totalTurnoverBasketNumber: '3', totalDepositAmount: '60' }, { turnoverBasketNumber: 1, depositAmount: '5' }]
+    expect((await send(app, token, call, entries)).code).toBe(0)
+    expect((await send(app, token, call, [])).code).toBe(0)
+  })
+
+  it.each([
+    ['an entry nested 100,000 levels deep', DEEP, 'note 不是可用的字段'],
+    ['a nested object in an entry', [{ ...ENTRY, extra: { a: { b: 1 } } }], '参数错误：'],
+    ['an entry that is a list', [[ENTRY]], '对象'],
+    ['an entry without its deposit', [{ turnoverBasketNumber: 2 }], 'depositAmount 不能为空'],
+    ['a count that is not a whole number', [{ ...ENTRY, turnoverBasketNumber: 1.5 }], 'turnoverBasketNumber 应为整数'],
+    ['a total that is an object', [{ ...ENTRY, totalDepositAmount: { value: 90 } }], '参数错误：'],
+    ['more entries than a line can have', Array(21).fill(ENTRY), '最多 20 项'],
+  ])('refuses %s in either call and creates nothing', async (_case, entries, msg) => {
+    const app = await pinned()
+    const token = await login(app, M2)
+    const orders = await orderCount(app)
+    for (const call of ['cost', 'save'] as const) {
+      expect(await send(app, token, call, entries), call).toMatchObject({ code: 500, msg: expect.stringContaining(msg) })
+    }
+    expect(await orderCount(app)).toBe(orders)
+  })
+})

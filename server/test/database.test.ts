@@ -102,9 +102,9 @@ describe.skipIf(POSTGRES_URL === '')('inTransaction on PostgreSQL', () => {
   it('stores times in milliseconds and numbers come back as numbers', async () => {
     const db = await postgresDb()
     const at = Date.UTC(2100, 0, 1)
-    await db.insertInto('login_failure').values({ mobile: '13800000001', failure_count: 2, locked_until: at }).execute()
+    await db.insertInto('guess_limit').values({ scope: 'login', subject: '13800000001', failures: 2, locked_until: at }).execute()
     const row = await db
-      .selectFrom('login_failure')
+      .selectFrom('guess_limit')
       .select((eb) => ['locked_until', eb.fn.countAll<number>().over().as('count')])
       .executeTakeFirstOrThrow()
     expect(row).toEqual({ locked_until: at, count: 1 })

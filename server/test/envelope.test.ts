@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { api, build, login } from './helper'
+import { INDEX, api, build, buildWithApp, login } from './helper'
 
 describe('the API envelope', () => {
   it.each([
@@ -60,5 +60,53 @@ describe('schema validation', () => {
     expect(await api(app, 'GET', '/app/shoppingTrolley/lists', { token })).toMatchObject({
       msg: '参数错误：bsOperationCompanyId 不能为空',
     })
+  })
+})
+
+describe('malformed addresses', () => {
+  const BAD = [
+    ['bad percent-encoding', '/%c0'],
+    ['a lone percent sign', '/%'],
+    ['a percent sign without hex digits', '/%zz'],
+    ['overlong UTF-8 for "/"', '/%C0%AF'],
+    ['overlong UTF-8 in three bytes', '/%E0%80%AF'],
+    ['a NUL byte', '/%00'],
+    ['a NUL byte inside a name', '/a%00.png'],
+  ] as const
+
+  it.each(BAD)('under /api, %s is answered with the envelope', async (_case, tail) => {
+    const app = await buildWithApp()
+    for (const url of [`/api/app/purchaserAddress/info${tail}`, `/api${tail}`, `/api/app/noToken/goods${tail}`]) {
+      const response = await app.inject({ method: 'GET', url })
+      expect(response.statusCode, url).toBe(200)
+      expect(response.headers['content-type']).toMatch(/^application\/json/)
+      expect(response.json()).toMatchObject({ code: expect.any(Number), msg: expect.any(String) })
+      expect(response.json().code).not.toBe(0)
+      expect(response.body).not.toMatch(/FST_|fastify|statusCode/i)
+      expect(response.headers['cache-control']).toBe('no-store')
+    }
+  })
+
+  it.each(BAD)('outside /api, %s is a plain page that names no software', async (_case, tail) => {
+    const app = await buildWithApp()
+    for (const url of [`/uploads${tail}`, `/pictures${tail}`, `/assets${tail}`, `/pages/index${tail}`, `/cashier${tail}`]) {
+      const response = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } })
+      if (response.statusCode === 200) {
+        // The app's page for an address it does not know; the app shows its own "not found".
+        expect(response.body, url).toBe(INDEX)
+        continue
+      }
+      expect(response.statusCode, url).toBeGreaterThanOrEqual(400)
+      expect(response.body, url).not.toMatch(/FST_|fastify|statusCode/i)
+      // The cashier answers an address it routed with its own page; everything else is a plain one.
+      if (String(response.headers['content-type']).startsWith('text/html')) expect(response.body, url).toContain('支付单不存在')
+      else expect([response.headers['content-type'], response.body], url).toEqual(['text/plain; charset=utf-8', expect.stringMatching(/^(Bad Request|Forbidden|Not Found)$/)])
+    }
+  })
+
+  it('a refused file outside /api says Forbidden, not Bad Request', async () => {
+    const app = await buildWithApp()
+    const response = await app.inject({ method: 'GET', url: '/uploads/.secret' })
+    expect([response.statusCode, response.body]).toEqual([403, 'Forbidden'])
   })
 })

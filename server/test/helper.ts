@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
@@ -55,6 +55,19 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
     await cleanUp()
   })
   return app
+}
+
+export const INDEX = '<!doctype html><html><body><div id="app"></div><script type="module" src="/assets/index-abc.js"></script></body></html>'
+export const SCRIPT = `console.log(${JSON.stringify('蔬菜'.repeat(2000))})`
+
+/** A fresh server with a small built app (index.html and one bundle) to serve. */
+export async function buildWithApp(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const dist = mkdtempSync(join(tmpdir(), 'tolvimo-dist-'))
+  onTestFinished(() => rmSync(dist, { recursive: true, force: true }))
+  mkdirSync(join(dist, 'assets'))
+  writeFileSync(join(dist, 'index.html'), INDEX)
+  writeFileSync(join(dist, 'assets', 'index-abc.js'), SCRIPT)
+  return build({ appDist: dist, ...options })
 }
 
 interface Call {

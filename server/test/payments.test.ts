@@ -16,7 +16,7 @@ function pay(app: FastifyInstance, user: string, extra: Partial<NewPayment> = {}
     createPayment(
       trx,
       { userId: demoUserId(user), amount: '12.30', paymentMethod: 4, purpose: 'order', refIds: [7], subject: '订单SO1', ...extra },
-      ORIGIN,
+      { provider: app.paymentProvider, origin: ORIGIN },
     ),
   )
 }
@@ -69,9 +69,12 @@ describe('payment data', () => {
   })
 })
 
+// Payments sent together all carry the right password; a guessing limit of 5 would hold most of them back unchecked.
+const ROOM_FOR_PARALLEL_PAYMENTS = { payPasswordMaxFailures: 100 }
+
 describe('wallet payment', () => {
   it('pays 20 identical requests sent at once exactly once, with one ledger row', async () => {
-    const app = await build()
+    const app = await build(ROOM_FOR_PARALLEL_PAYMENTS)
     const token = await login(app, '13800000002')
     const handler = vi.fn<PaymentHandler>(async () => {})
     handle('order', handler)
@@ -93,7 +96,7 @@ describe('wallet payment', () => {
   })
 
   it('never takes the balance below 0 when different payments are paid at once', async () => {
-    const app = await build()
+    const app = await build(ROOM_FOR_PARALLEL_PAYMENTS)
     const token = await login(app, '13800000002')
     const payable = Number((await balance(app, token)).payableAmount)
     const affordable = Math.floor(payable / 500)

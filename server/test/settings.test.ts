@@ -18,6 +18,12 @@ describe('loadSettings', () => {
       demoPassword: '123456',
       loginMaxFailures: 5,
       loginLockMinutes: 15,
+      payPasswordMaxFailures: 5,
+      payPasswordLockMinutes: 15,
+      nodeEnv: 'development',
+      paymentProvider: 'demo',
+      paymentProviderSecret: expect.any(String),
+      allowDemoPayments: false,
       appVersionCode: 2,
       appPackageUrl: '',
       allowedOrigins: ['https://localhost', 'capacitor://localhost'],
@@ -51,7 +57,18 @@ describe('loadSettings', () => {
     expect(() => loadSettings({ DATABASE_URL: 'mysql://db/tolvimo' })).toThrow('DATABASE_URL must be a postgres:// address')
   })
 
-  it('refuses a number setting that is not a whole number', () => {
-    expect(() => loadSettings({ TOKEN_TTL_HOURS: 'a week' })).toThrow('TOKEN_TTL_HOURS must be a whole number')
+  it('reads the payment provider settings', () => {
+    expect(loadSettings({ NODE_ENV: 'production', PAYMENT_PROVIDER_SECRET: 's3', ALLOW_DEMO_PAYMENTS: '1' })).toMatchObject({
+      nodeEnv: 'production',
+      paymentProviderSecret: 's3',
+      allowDemoPayments: true,
+    })
+  })
+
+  it.each([
+    [{ TOKEN_TTL_HOURS: 'a week' }, 'TOKEN_TTL_HOURS must be a whole number'],
+    [{ ALLOW_DEMO_PAYMENTS: 'yes' }, 'ALLOW_DEMO_PAYMENTS must be 0 or 1'],
+  ])('refuses %o', (env, message) => {
+    expect(() => loadSettings(env)).toThrow(message)
   })
 })

@@ -1,21 +1,6 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { gunzipSync } from 'node:zlib'
-import { describe, expect, it, onTestFinished } from 'vitest'
-import { build } from './helper'
-
-const INDEX = '<!doctype html><html><body><div id="app"></div><script type="module" src="/assets/index-abc.js"></script></body></html>'
-const SCRIPT = `console.log(${JSON.stringify('蔬菜'.repeat(2000))})`
-
-async function buildWithApp() {
-  const dist = mkdtempSync(join(tmpdir(), 'tolvimo-dist-'))
-  onTestFinished(() => rmSync(dist, { recursive: true, force: true }))
-  mkdirSync(join(dist, 'assets'))
-  writeFileSync(join(dist, 'index.html'), INDEX)
-  writeFileSync(join(dist, 'assets', 'index-abc.js'), SCRIPT)
-  return build({ appDist: dist })
-}
+import { describe, expect, it } from 'vitest'
+import { INDEX, SCRIPT, build, buildWithApp } from './helper'
 
 const html = { accept: 'text/html,application/xhtml+xml' }
 

@@ -41,7 +41,7 @@ describe('wallet ledger', () => {
     await receiveTransfer(app.db, '9559980000000000002', '1000.00', '鲜丰餐饮')
     const token = await login(app, '13800000002')
     const { message } = await inTransaction(app.db, (trx) =>
-      createPayment(trx, { userId, amount: '88.80', paymentMethod: 4, purpose: 'order', refIds: [1], subject: '订单' }, 'http://x'),
+      createPayment(trx, { userId, amount: '88.80', paymentMethod: 4, purpose: 'order', refIds: [1], subject: '订单' }, { provider: app.paymentProvider, origin: 'http://x' }),
     )
     expect(await api(app, 'POST', '/app/userWallet/payOrderUserWallet', { token, body: { message, userWalletPassword: passwordDigest('123456') } })).toMatchObject({ code: 0 })
     for (const kind of ['orderRefund', 'priceDifferenceRefund', 'networkFeeRefund', 'depositRefund'] as DealKind[]) {

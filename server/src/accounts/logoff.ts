@@ -1,5 +1,11 @@
+import type { ExpressionBuilder } from 'kysely'
 import type { Db } from '../db/database'
+import type { Database } from '../db/types'
 import { dateTimeText } from '../lib/time'
+
+/** Review states of a log-off application. */
+export const LOGOFF_AWAITING = 0
+export const LOGOFF_APPROVED = 1
 
 /** Records an application to close the account; the platform reviews it and the account keeps working meanwhile. */
 export async function applyForLogoff(db: Db, userId: number, reason: string): Promise<number> {
@@ -9,4 +15,17 @@ export async function applyForLogoff(db: Db, userId: number, reason: string): Pr
     .returning('id')
     .executeTakeFirstOrThrow()
   return row.id
+}
+
+/** True for accounts still open: none of their log-off applications has been approved. */
+export function isOpenAccount(eb: ExpressionBuilder<Database, 'user'>) {
+  return eb.not(
+    eb.exists(
+      eb
+        .selectFrom('logoff_application')
+        .select('logoff_application.id')
+        .whereRef('logoff_application.user_id', '=', 'user.id')
+        .where('logoff_application.status', '=', LOGOFF_APPROVED),
+    ),
+  )
 }

@@ -15,6 +15,7 @@ import type { PushTables } from './tables/push'
 import type { WalletTables } from './tables/wallet'
 import type { StaffTables } from './tables/staff'
 import type { FeedbackTables } from './tables/feedback'
+import type { GuessingTables } from './tables/guessing'
 
 /** The whole schema as Kysely sees it: one tables interface per family, merged here. */
 export interface Database extends
@@ -34,4 +35,5 @@ export interface Database extends
   MessageTables,
   StaffTables,
   BasketTables,
-  FeedbackTables {}
+  FeedbackTables,
+  GuessingTables {}

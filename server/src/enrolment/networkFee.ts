@@ -3,6 +3,7 @@ import { formatMoney } from '../lib/money'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { createPayment } from '../payments/create'
+import type { Cashier } from '../payments/provider'
 import type { Payment } from '../payments/types'
 import { APPROVED, FEE_REFUNDED, purchaserRowById, purchaserRowOfUser, type PurchaserRow } from './purchaserRow'
 
@@ -19,7 +20,7 @@ function whyNotPayable(row: PurchaserRow): string | null {
 }
 
 /** Sets up the payment of the purchaser's network fee and returns the payment data. */
-export async function payNetworkFee(trx: Db, userId: number, paymentMethod: number, origin: string): Promise<string> {
+export async function payNetworkFee(trx: Db, userId: number, paymentMethod: number, cashier: Cashier): Promise<string> {
   const row = await purchaserRowOfUser(trx, userId)
   if (!row) throw new Refusal(MSG_NOT_APPROVED)
   const reason = whyNotPayable(row)
@@ -27,7 +28,7 @@ export async function payNetworkFee(trx: Db, userId: number, paymentMethod: numb
   const payment = await createPayment(
     trx,
     { userId, amount: formatMoney(row.network_fee_amount ?? 0), paymentMethod, purpose: 'networkFee', refIds: [row.id], subject: NETWORK_FEE_SUBJECT },
-    origin,
+    cashier,
   )
   return payment.message
 }

@@ -12,21 +12,46 @@ export interface AuthUser {
   isMajorClient: number
   mobile: string
   name: string
+  /** The purchaser's staff member logged in to this account, or null for the account's own login. */
+  staffId: number | null
+}
+
+/** Whose login a session is: an account, or one of its purchaser's staff members. */
+export interface SessionOwner {
+  userId: number
+  staffId: number | null
 }
 
 function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex')
 }
 
-/** Issues a new token for the user; only its hash is stored. */
-export async function createSession(db: Db, userId: number, ttlHours: number, now = Date.now()): Promise<string> {
+/** Issues a new token for the account or staff member; only its hash is stored. */
+export async function createSession(db: Db, owner: SessionOwner, ttlHours: number, now = Date.now()): Promise<string> {
   const token = randomBytes(32).toString('hex')
-  await db.deleteFrom('session').where('user_id', '=', userId).where('expires_at', '<=', now).execute()
+  await db.deleteFrom('session').where('user_id', '=', owner.userId).where('expires_at', '<=', now).execute()
   await db
     .insertInto('session')
-    .values({ token_hash: hashToken(token), user_id: userId, created_at: now, expires_at: now + ttlHours * 3_600_000 })
+    .values({
+      token_hash: hashToken(token),
+      user_id: owner.userId,
+      staff_id: owner.staffId,
+      created_at: now,
+      expires_at: now + ttlHours * 3_600_000,
+    })
     .execute()
   return token
+}
+
+/** Ends at once the sessions of an account (with its staff members' when `staffToo`), or of one staff member. */
+export async function endSessions(db: Db, of: { userId: number; staffToo: boolean } | { staffId: number }): Promise<void> {
+  let sessions = db.deleteFrom('session')
+  if ('staffId' in of) sessions = sessions.where('staff_id', '=', of.staffId)
+  else {
+    sessions = sessions.where('user_id', '=', of.userId)
+    if (!of.staffToo) sessions = sessions.where('staff_id', 'is', null)
+  }
+  await sessions.execute()
 }
 
 /** The user a token belongs to, or null when it is unknown or expired. */
@@ -43,6 +68,7 @@ export async function userForToken(db: Db, token: string, now = Date.now()): Pro
       'user.is_major_client as isMajorClient',
       'user.mobile as mobile',
       'user.name as name',
+      'session.staff_id as staffId',
     ])
     .where('session.token_hash', '=', hashToken(token))
     .where('session.expires_at', '>', now)

@@ -1,9 +1,11 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import fastifyStatic from '@fastify/static'
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { PICTURES_PREFIX, picturesDir } from '../catalogue/pictures/addresses'
 import { sendApiNotFound } from './api'
+import { sendPlainPage } from './pages'
+import { isApiPath, pathOf } from './paths'
 
 /** Uploaded pictures at "/uploads/"; a stored file is never taken for anything but a picture. */
 export async function serveUploads(app: FastifyInstance, uploadDir: string): Promise<void> {
@@ -58,24 +60,12 @@ export async function serveApp(app: FastifyInstance, appDist: string): Promise<v
   app.setNotFoundHandler(async (request, reply) => {
     if (isApiPath(request)) return sendApiNotFound(reply)
     if (hasApp && wantsAppPage(request)) return reply.header('cache-control', 'no-cache').sendFile('index.html')
-    return notFound(reply)
+    return sendPlainPage(reply, 404)
   })
-}
-
-function pathOf(request: FastifyRequest): string {
-  return request.url.split('?')[0] ?? ''
-}
-
-function isApiPath(request: FastifyRequest): boolean {
-  return /^\/api(\/|$)/.test(pathOf(request))
 }
 
 function wantsAppPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false
   if (/^\/(uploads|assets|pictures)(\/|$)/.test(pathOf(request))) return false
   return (request.headers.accept ?? '').includes('text/html')
-}
-
-function notFound(reply: FastifyReply) {
-  return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
 }

@@ -15,3 +15,13 @@ export function mul(a: Decimal.Value, b: Decimal.Value): Decimal {
 export function formatMoney(value: Decimal.Value): Money {
   return new Decimal(value).toFixed(2, Decimal.ROUND_HALF_UP)
 }
+
+/** Whether an amount someone sent (text or a JSON number) is exactly the stored one; anything else is not. */
+export function sameMoney(sent: unknown, stored: Money): boolean {
+  if (typeof sent !== 'string' && typeof sent !== 'number') return false
+  try {
+    return new Decimal(sent).eq(stored)
+  } catch {
+    return false
+  }
+}

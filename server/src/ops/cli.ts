@@ -2,6 +2,9 @@ import { createDatabase, migrate } from '../db/database'
 import { Refusal } from '../lib/refusal'
 import { MANIFEST_STATES, type ManifestState } from '../orders/states'
 import { loadSettings } from '../settings'
+import { paymentProviderFor } from '../payments/providers'
+import { approveLogoff } from './accounts'
+import { syncPayment } from './payments'
 import { acceptOrder, addLogisticsEvent, closeExpired, completeOrder, deliverOrder, reviewAfterSales, reviewLoss, shipOrder } from './orders'
 
 /**
@@ -19,7 +22,9 @@ const USAGE = `usage: cli.ts <command> [arguments]
   refuse-after-sales <subOrderId> <reason>
   approve-loss <lossId> [comment]
   reject-loss <lossId> <comment>
-  close-expired                          close unpaid orders whose time has run out`
+  close-expired                          close unpaid orders whose time has run out
+  approve-logoff <applicationId>         注销: end the account's sessions; it can no longer log in
+  sync-payment <payNo>                   ask the payment provider about an online payment and apply its answer`
 
 function idOf(text: string | undefined): number {
   const id = Number(text)
@@ -30,7 +35,8 @@ function idOf(text: string | undefined): number {
 const DEMO_STATION = { ctrStation: '浦东分拣中心', sanUserName: '张晓峰', driverName: '刘建国', plateNo: '沪A·D2356', driverMobile: '13912345678' }
 
 const [command, first, ...rest] = process.argv.slice(2)
-const db = createDatabase(loadSettings(process.env))
+const settings = loadSettings(process.env)
+const db = createDatabase(settings)
 try {
   await migrate(db)
   switch (command) {
@@ -66,6 +72,13 @@ try {
       break
     case 'close-expired':
       console.log(`closed ${await closeExpired(db)}`)
+      break
+    case 'approve-logoff':
+      await approveLogoff(db, idOf(first))
+      break
+    case 'sync-payment':
+      if (!first) throw new Refusal(USAGE)
+      console.log(await syncPayment(db, paymentProviderFor(db, settings), first))
       break
     default:
       throw new Refusal(USAGE)

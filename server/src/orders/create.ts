@@ -7,6 +7,7 @@ import type { Money } from '../lib/money'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { createPayment } from '../payments/create'
+import type { Cashier } from '../payments/provider'
 import { amountOf } from './amounts'
 import { orderContext, type OrderContext } from './context'
 import { CODE_TEMPLATE, costOf, type Cost } from './cost'
@@ -191,7 +192,7 @@ async function insertOrder(trx: Db, user: AuthUser, context: OrderContext, order
  * prices the lines afresh, takes the units out of stock, removes the ordered lines from the cart
  * and, unless the user orders on account, sets up the payment of the whole order.
  */
-export async function createOrder(trx: Db, user: AuthUser, order: NewOrder, origin: string): Promise<CreatedOrder> {
+export async function createOrder(trx: Db, user: AuthUser, order: NewOrder, cashier: Cashier): Promise<CreatedOrder> {
   const context = orderContext(user)
   if (context.goodsSource !== order.goodsSource) throw new Refusal('下单平台不正确，请刷新后重试')
   const specIds = order.goods.map((g) => specIdOfRecord(order.goodsSource, g))
@@ -231,7 +232,7 @@ export async function createOrder(trx: Db, user: AuthUser, order: NewOrder, orig
             refIds: [created.id],
             subject: subjectOf(cost),
           },
-          origin,
+          cashier,
         )
       ).message
   return { ...created, payableTotalAmount: cost.payableTotalAmount, message }

@@ -3,6 +3,7 @@ import { add, formatMoney } from '../lib/money'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { createPayment } from '../payments/create'
+import type { Cashier } from '../payments/provider'
 import type { Payment } from '../payments/types'
 import { isPastClosing } from './closing'
 import { DIFFERENCE_SUPPLEMENT, ON_ACCOUNT, PAID, PAYMENT_METHOD_NAMES, PENDING_ACCEPTANCE } from './states'
@@ -37,7 +38,7 @@ function subjectOf(rows: SubOrderRow[]): string {
  * Sets up the payment of the user's unpaid sub-orders and returns the payment data; when every
  * one of them is paid already, the completion text instead, and nothing is charged.
  */
-export async function paySubOrders(trx: Db, userId: number, ids: number[], paymentMethod: number, origin: string): Promise<string> {
+export async function paySubOrders(trx: Db, userId: number, ids: number[], paymentMethod: number, cashier: Cashier): Promise<string> {
   const rows = await ownSubOrders(trx, userId, ids)
   if (rows.every((r) => r.payment_status === PAID)) return MSG_PAID
   assertPayable(rows, new Date())
@@ -51,7 +52,7 @@ export async function paySubOrders(trx: Db, userId: number, ids: number[], payme
       refIds: rows.map((r) => r.id),
       subject: subjectOf(rows),
     },
-    origin,
+    cashier,
   )
   return payment.message
 }
@@ -71,12 +72,12 @@ async function ownSupplement(trx: Db, userId: number, id: number) {
 }
 
 /** Sets up the payment of a weight supplement the user owes and returns the payment data. */
-export async function paySupplement(trx: Db, userId: number, id: number, paymentMethod: number, origin: string): Promise<string> {
+export async function paySupplement(trx: Db, userId: number, id: number, paymentMethod: number, cashier: Cashier): Promise<string> {
   const row = await ownSupplement(trx, userId, id)
   const payment = await createPayment(
     trx,
     { userId, amount: row.payable_amount, paymentMethod, purpose: 'supplement', refIds: [row.id], subject: `${row.goods_name} ${row.standard} 补差价` },
-    origin,
+    cashier,
   )
   return payment.message
 }

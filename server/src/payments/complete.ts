@@ -21,6 +21,7 @@ export function toPayment(row: Selectable<PaymentTable>): Payment {
     status: row.status,
     createdAt: row.created_at,
     paidAt: row.paid_at,
+    providerTradeNo: row.provider_trade_no,
   }
 }
 
@@ -30,15 +31,16 @@ export async function findPayment(trx: Db, payNo: string): Promise<Payment | und
 }
 
 /**
- * Marks the payment paid with the method it was paid by and carries it out through its purpose's
- * handler, once: the status change only succeeds on an unpaid row, so a payment sent again is a no-op.
- * Returns whether this call carried it out. Call inside the transaction that took the money.
+ * Marks the payment paid with the method it was paid by (and the provider's transaction, online) and
+ * carries it out through its purpose's handler, once: the status change only succeeds on an unpaid row,
+ * so a payment sent again is a no-op, in however many processes. Returns whether this call carried it
+ * out. Call inside the transaction that took the money.
  */
-export async function completePayment(trx: Db, payNo: string, paymentMethod: number): Promise<boolean> {
+export async function completePayment(trx: Db, payNo: string, paymentMethod: number, providerTradeNo: string | null = null): Promise<boolean> {
   const paidAt = dateTimeText()
   const result = await trx
     .updateTable('payment')
-    .set({ status: PAYMENT_PAID, payment_method: paymentMethod, paid_at: paidAt })
+    .set({ status: PAYMENT_PAID, payment_method: paymentMethod, paid_at: paidAt, provider_trade_no: providerTradeNo })
     .where('pay_no', '=', payNo)
     .where('status', '=', PAYMENT_UNPAID)
     .executeTakeFirst()

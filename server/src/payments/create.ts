@@ -5,7 +5,8 @@ import { formatMoney } from '../lib/money'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { paymentMessage } from './message'
-import { PAYMENT_METHODS, type NewPayment } from './types'
+import type { Cashier } from './provider'
+import { CASHIER_METHODS, PAYMENT_METHODS, type NewPayment } from './types'
 
 /** "P" + time to the second + 8 random digits: sortable, and not guessable from a neighbour. */
 function newPayNo(now: Date): string {
@@ -15,9 +16,9 @@ function newPayNo(now: Date): string {
 
 /**
  * Records a payment to be made and returns its number and the payment data (JSON text) for the app.
- * `origin` is this server's address as the app reached it (requestOrigin), for the web cashier link.
+ * An online method's payment data carries the provider's cashier address.
  */
-export async function createPayment(trx: Db, payment: NewPayment, origin: string): Promise<{ payNo: string; message: string }> {
+export async function createPayment(trx: Db, payment: NewPayment, cashier: Cashier): Promise<{ payNo: string; message: string }> {
   if (!PAYMENT_METHODS.includes(payment.paymentMethod)) throw new Refusal('不支持的支付方式')
   const amount = formatMoney(payment.amount)
   if (new Decimal(amount).lte(0)) throw new Refusal('支付金额必须大于0')
@@ -37,5 +38,7 @@ export async function createPayment(trx: Db, payment: NewPayment, origin: string
       created_at: dateTimeText(now),
     })
     .execute()
-  return { payNo, message: paymentMessage({ payNo, amount, paymentMethod: payment.paymentMethod, subject: payment.subject }, origin) }
+  const toPay = { payNo, amount, paymentMethod: payment.paymentMethod, subject: payment.subject }
+  const paymentUrl = CASHIER_METHODS.includes(payment.paymentMethod) ? cashier.provider.checkoutUrl(toPay, cashier.origin) : undefined
+  return { payNo, message: paymentMessage(toPay, paymentUrl) }
 }

@@ -1,13 +1,8 @@
-import { CASHIER_METHODS } from './types'
-
 /** The payment data the app receives as JSON text, keys in this order; online methods add the cashier address. */
-export function paymentMessage(
-  payment: { payNo: string; amount: string; paymentMethod: number; subject: string },
-  origin: string,
-): string {
+export function paymentMessage(payment: { payNo: string; amount: string; paymentMethod: number; subject: string }, paymentUrl?: string): string {
   const { payNo, amount, paymentMethod, subject } = payment
   const data: Record<string, unknown> = { payNo, amount, paymentMethod, subject }
-  if (CASHIER_METHODS.includes(paymentMethod)) data.paymentUrl = `${origin}/cashier/${encodeURIComponent(payNo)}`
+  if (paymentUrl !== undefined) data.paymentUrl = paymentUrl
   return JSON.stringify(data)
 }
 

@@ -35,4 +35,5 @@ export interface Payment {
   status: number
   createdAt: string
   paidAt: string | null
+  providerTradeNo: string | null
 }

@@ -1,10 +1,10 @@
-import Decimal from 'decimal.js'
 import { inTransaction, type Db } from '../db/database'
 import { PAYMENT_PAID } from '../db/tables/payments'
+import { sameMoney } from '../lib/money'
 import { Refusal } from '../lib/refusal'
 import type { DealKind } from '../wallet/kinds'
 import { debitWallet } from '../wallet/ledger'
-import { checkPaymentPassword } from '../wallet/paymentPassword'
+import { checkPaymentPassword, type PaymentPasswordSettings } from '../wallet/paymentPassword'
 import { MSG_PAYMENT_MISSING, completePayment, findPayment } from './complete'
 import { parsePaymentMessage } from './message'
 import { PAYMENT_METHOD_WALLET, type PaymentPurpose } from './types'
@@ -25,20 +25,20 @@ export type WalletPaymentOutcome = 'paid' | 'alreadyPaid'
  */
 export async function payFromWallet(
   db: Db,
-  pepper: string,
+  settings: PaymentPasswordSettings,
   userId: number,
   message: string,
   passwordDigest: string,
 ): Promise<WalletPaymentOutcome> {
   const data = parsePaymentMessage(message)
   if (!data) throw new Refusal('支付信息有误')
-  await checkPaymentPassword(db, pepper, userId, passwordDigest)
+  await checkPaymentPassword(db, settings, userId, passwordDigest)
   return inTransaction(db, async (trx) => {
     const payment = await findPayment(trx, data.payNo)
     // Another user's payment is answered as a missing one.
     if (!payment || payment.userId !== userId) throw new Refusal(MSG_PAYMENT_MISSING)
     if (payment.status === PAYMENT_PAID) return 'alreadyPaid'
-    if (!sameAmount(data.amount, payment.amount)) throw new Refusal('支付信息与支付单不符')
+    if (!sameMoney(data.amount, payment.amount)) throw new Refusal('支付信息与支付单不符')
     await debitWallet(trx, userId, payment.amount, {
       kind: DEAL_KIND_OF[payment.purpose],
       remark: payment.subject,
@@ -49,13 +49,4 @@ export async function payFromWallet(
     await completePayment(trx, payment.payNo, PAYMENT_METHOD_WALLET)
     return 'paid'
   })
-}
-
-function sameAmount(sent: unknown, stored: string): boolean {
-  if (typeof sent !== 'string' && typeof sent !== 'number') return false
-  try {
-    return new Decimal(sent).eq(stored)
-  } catch {
-    return false
-  }
 }

@@ -1,10 +1,10 @@
 import { timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { inTransaction } from '../db/database'
 import { PAYMENT_PAID } from '../db/tables/payments'
 import { Refusal } from '../lib/refusal'
 import { cashierMessagePage, cashierPage } from '../payments/cashierPage'
-import { completePayment } from '../payments/complete'
+import type { DemoProvider } from '../payments/demoProvider'
+import { receiveNotification } from '../payments/notifications'
 import { CASHIER_METHODS } from '../payments/types'
 
 interface Params {
@@ -25,10 +25,11 @@ function html(reply: FastifyReply, status: number, page: string) {
 }
 
 /**
- * The web cashier that online payments open in the phone's browser (outside "/api", no token): it
- * shows what is paid and completes the payment with one tap. Completing twice pays once.
+ * The demo provider's web cashier that online payments open in the phone's browser (outside "/api", no
+ * token): it shows what is paid and, with one tap, collects it and notifies the server the way any
+ * provider does, through a signed notification. Tapping twice pays once.
  */
-export default async function cashierRoutes(app: FastifyInstance): Promise<void> {
+export default async function cashierRoutes(app: FastifyInstance, { provider }: { provider: DemoProvider }): Promise<void> {
   // The page's form posts its secret url-encoded; only this scope accepts that.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4096 }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))))
@@ -64,11 +65,20 @@ export default async function cashierRoutes(app: FastifyInstance): Promise<void>
     if (!sameSecret(secret, payment.cashier_secret)) {
       return html(reply, 403, cashierMessagePage('支付失败', '支付页面已失效，请重新打开'))
     }
+    let signed
     try {
-      await inTransaction(app.db, (trx) => completePayment(trx, payment.pay_no, payment.payment_method))
+      signed = provider.sign(await provider.collect(payment.pay_no, payment.amount))
     } catch (error) {
       if (!(error instanceof Refusal)) throw error
       return html(reply, 409, cashierMessagePage('支付失败', error.message))
+    }
+    // Collected but not carried out (a lost notification, a crash here) is settled later by the status query.
+    try {
+      await receiveNotification(app.db, provider, signed.body, signed.headers)
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error
+      await provider.refund(payment.pay_no)
+      return html(reply, 409, cashierMessagePage('支付失败', `${error.message}，款项已原路退回`))
     }
     // Back to the page, which now says it is paid; reloading it repeats nothing.
     return reply.code(303).header('location', `/cashier/${encodeURIComponent(payment.pay_no)}`).send()

@@ -4,7 +4,7 @@ import { submitApplication, type Application } from '../enrolment/application'
 import { applyForRefund, payNetworkFee } from '../enrolment/networkFee'
 import { userOf } from '../http/auth'
 import { ok } from '../http/reply'
-import { requestOrigin } from '../payments/origin'
+import { cashierFor } from '../payments/origin'
 import { PAYMENT_METHODS } from '../payments/types'
 
 const text = (maxLength: number) => ({ type: 'string', maxLength, pattern: '\\S' }) as const
@@ -54,7 +54,7 @@ export default async function enrolmentRoutes(app: FastifyInstance): Promise<voi
     },
     async (request) => {
       const { paymentMethod } = request.body
-      const message = await inTransaction(app.db, (trx) => payNetworkFee(trx, userOf(request).id, paymentMethod, requestOrigin(request)))
+      const message = await inTransaction(app.db, (trx) => payNetworkFee(trx, userOf(request).id, paymentMethod, cashierFor(request)))
       return ok(null, { message, paymentMethod })
     },
   )

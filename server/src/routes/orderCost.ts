@@ -7,7 +7,7 @@ import { orderContext } from '../orders/context'
 import { costEntry, costOf } from '../orders/cost'
 import { destinationOf, freightBasis } from '../orders/destination'
 import { DELIVERY_METHOD, PICK_UP_METHOD } from '../orders/states'
-import { decimalValue, deliveryMethod, nullableId } from './orderSchemas'
+import { basketEntries, decimalValue, deliveryMethod, nullableId } from './orderSchemas'
 import { id, quantity } from './schemas'
 
 interface CostBody {
@@ -40,7 +40,7 @@ export default async function orderCostRoutes(app: FastifyInstance): Promise<voi
                 type: 'object',
                 additionalProperties: false,
                 required: ['id', 'number'],
-                properties: { id, number: quantity, unitePrice: decimalValue, basketList: { type: 'array', items: { type: 'object' } } },
+                properties: { id, number: quantity, unitePrice: decimalValue, basketList: basketEntries },
               },
             },
           },

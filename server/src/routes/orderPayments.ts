@@ -6,7 +6,7 @@ import { Refusal } from '../lib/refusal'
 import { closeExpiredOrders } from '../orders/closing'
 import { paySubOrders, paySupplement } from '../orders/payments'
 import { submitPaymentReview } from '../orders/paymentReview'
-import { requestOrigin } from '../payments/origin'
+import { cashierFor } from '../payments/origin'
 import { ORDER_PREFIXES, pictureText } from './orderSchemas'
 import { id } from './schemas'
 
@@ -42,7 +42,7 @@ export default async function orderPaymentRoutes(app: FastifyInstance): Promise<
         try {
           const message = await inTransaction(app.db, async (trx) => {
             await closeExpiredOrders(trx)
-            return paySubOrders(trx, userOf(request).id, body.scOrderIds ?? body.scSelfOperatedOrderInfoIds ?? [], body.paymentMethod, requestOrigin(request))
+            return paySubOrders(trx, userOf(request).id, body.scOrderIds ?? body.scSelfOperatedOrderInfoIds ?? [], body.paymentMethod, cashierFor(request))
           })
           return ok(null, { message, paymentMethod: body.paymentMethod })
         } catch (error) {
@@ -62,7 +62,7 @@ export default async function orderPaymentRoutes(app: FastifyInstance): Promise<
     },
     async (request) => {
       const { id: differenceId, paymentMethod: method } = request.body
-      const message = await inTransaction(app.db, (trx) => paySupplement(trx, userOf(request).id, differenceId, method, requestOrigin(request)))
+      const message = await inTransaction(app.db, (trx) => paySupplement(trx, userOf(request).id, differenceId, method, cashierFor(request)))
       return ok(null, { message, paymentMethod: method })
     },
   )

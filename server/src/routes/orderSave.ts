@@ -4,8 +4,8 @@ import { GOODS_SOURCE_SELF_OPERATED, GOODS_SOURCE_SETTLEMENT } from '../db/table
 import { userOf } from '../http/auth'
 import { ok } from '../http/reply'
 import { createOrder, type GoodsRecord } from '../orders/create'
-import { requestOrigin } from '../payments/origin'
-import { decimalValue, deliveryMethod, nullableId } from './orderSchemas'
+import { cashierFor } from '../payments/origin'
+import { basketEntries, decimalValue, deliveryMethod, nullableId } from './orderSchemas'
 import { id, quantity } from './schemas'
 
 interface SaveBody {
@@ -39,8 +39,8 @@ const goodsRecord = {
     logisticsServiceFeeRatio: decimalValue,
     purchaserServiceFeeRatio: decimalValue,
     supplierServiceFeeRatio: decimalValue,
-    // Basket entries are passed back as the app holds them; the deposits are recomputed from the goods.
-    basketSaves: { type: 'array', maxItems: 20, items: { type: 'object' } },
+    // The deposits are recomputed from the goods, never read from these entries.
+    basketSaves: basketEntries,
   },
 } as const
 
@@ -85,7 +85,7 @@ export default async function orderSaveRoutes(app: FastifyInstance): Promise<voi
             selfPickupPointId: body.selfPickupPointId,
             goods: body[listField] ?? [],
           },
-          requestOrigin(request),
+          cashierFor(request),
         ),
       )
       const { message, ...order } = created

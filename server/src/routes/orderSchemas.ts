@@ -24,6 +24,26 @@ export const pageQuery = {
 /** An amount the app sends either as a JSON number or as decimal text. */
 export const decimalValue = { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'number' }] } as const
 
+/**
+ * A turnover-basket entry as the goods give it (baskets per unit, deposit per basket), with the two
+ * totals the app adds at checkout. The server reads none of it (deposits come from the goods), but it
+ * takes no shape other than this one.
+ */
+const basketEntry = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['turnoverBasketNumber', 'depositAmount'],
+  properties: {
+    turnoverBasketNumber: { type: 'integer', minimum: 0, maximum: 10_000 },
+    depositAmount: decimalValue,
+    totalTurnoverBasketNumber: { anyOf: [{ type: 'integer', minimum: 0 }, { type: 'string', pattern: '^\\d{1,12}$' }] },
+    totalDepositAmount: decimalValue,
+  },
+} as const
+
+/** The basket entries of one line: `basketList` of the cost call, `basketSaves` of order saving. */
+export const basketEntries = { type: 'array', maxItems: 20, items: basketEntry } as const
+
 export const nullableId = { type: ['integer', 'null'], minimum: 1 } as const
 
 /** 1 delivery to an address, 2 pick-up. */

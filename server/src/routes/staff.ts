@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { inTransaction } from '../db/database'
 import { userOf } from '../http/auth'
 import { ok, okPage } from '../http/reply'
-import { hashPassword } from '../lib/passwords'
+import { hashPassword, verifyPassword } from '../lib/passwords'
 import { Refusal } from '../lib/refusal'
-import { deleteStaff, listStaff, saveStaff, staffInfo } from '../staff/staff'
+import { deleteStaff, listStaff, saveStaff, staffInfo, staffPasswordHash } from '../staff/staff'
 import { pageQuery } from './orderSchemas'
 import { id, passwordDigest } from './schemas'
 
@@ -57,8 +57,12 @@ export default async function staffRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const { id: staffId, staffName, mobile, password, username } = request.body
       if (username !== mobile) throw new Refusal('账号须与手机号一致')
-      const passwordHash = await hashPassword(password, app.settings.passwordPepper)
-      await inTransaction(app.db, (trx) => saveStaff(trx, userOf(request), { id: staffId, name: staffName, mobile, passwordHash }))
+      const owner = userOf(request)
+      const pepper = app.settings.passwordPepper
+      const current = staffId === undefined ? undefined : await staffPasswordHash(app.db, owner.id, staffId)
+      const passwordHash =
+        current !== undefined && (await verifyPassword(password, pepper, current)) ? current : await hashPassword(password, pepper)
+      await inTransaction(app.db, (trx) => saveStaff(trx, owner, { id: staffId, name: staffName, mobile, passwordHash }))
       return ok()
     },
   )

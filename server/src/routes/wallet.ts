@@ -12,7 +12,6 @@ import { pageProperties } from './walletSchemas'
 
 /** The wallet home and what it opens: deals, income, the payment password, the top-up account. */
 export default async function walletRoutes(app: FastifyInstance): Promise<void> {
-  const pepper = app.settings.passwordPepper
   const noQuery = { querystring: { type: 'object', properties: {} } }
 
   app.get<{ Querystring: PageRequest & { dealTimeMonth?: string; businessType?: 'income' } }>(
@@ -66,7 +65,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
       },
     },
     async (request) => {
-      await updatePaymentPassword(app.db, pepper, userOf(request).id, request.body.oldPassword ?? null, request.body.newPassword)
+      await updatePaymentPassword(app.db, app.settings, userOf(request).id, request.body.oldPassword ?? null, request.body.newPassword)
       return ok(null, { msg: '提交成功' })
     },
   )

@@ -9,7 +9,6 @@ import { passwordDigest } from './schemas'
 
 /** The wallet calls every payment of the app uses: the password check, the wallet payment and the balance. */
 export default async function walletPayRoutes(app: FastifyInstance): Promise<void> {
-  const pepper = app.settings.passwordPepper
 
   app.post<{ Body: { password: string } }>(
     '/app/userWallet/verifyPassword',
@@ -19,7 +18,7 @@ export default async function walletPayRoutes(app: FastifyInstance): Promise<voi
       },
     },
     async (request) => {
-      await checkPaymentPassword(app.db, pepper, userOf(request).id, request.body.password)
+      await checkPaymentPassword(app.db, app.settings, userOf(request).id, request.body.password)
       return ok(true, { msg: '验证成功' })
     },
   )
@@ -38,7 +37,7 @@ export default async function walletPayRoutes(app: FastifyInstance): Promise<voi
     },
     async (request) => {
       const { message, userWalletPassword } = request.body
-      const outcome = await payFromWallet(app.db, pepper, userOf(request).id, message, userWalletPassword)
+      const outcome = await payFromWallet(app.db, app.settings, userOf(request).id, message, userWalletPassword)
       return ok(null, { msg: outcome === 'paid' ? '支付成功' : '该订单已支付' })
     },
   )

@@ -21,7 +21,7 @@ export default async function walletWithdrawalRoutes(app: FastifyInstance): Prom
       },
     },
     async (request) => {
-      const withdrawalId = await requestWithdrawal(app.db, app.settings.passwordPepper, userOf(request).id, request.body)
+      const withdrawalId = await requestWithdrawal(app.db, app.settings, userOf(request).id, request.body)
       return ok(withdrawalId, { msg: '已申请提现' })
     },
   )

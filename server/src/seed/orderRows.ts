@@ -40,6 +40,7 @@ export function demoUser(mobile: string): AuthUser {
     operationMode: a.operationMode,
     bsOperationCompanyId: a.bsOperationCompanyId,
     purchaserType: a.purchaserType,
+    staffId: null,
     isMajorClient: a.isMajorClient,
     mobile: a.mobile,
     name: a.name,

@@ -3,7 +3,7 @@ import type { Db } from '../db/database'
 import { offsetOf, type Page, type Paged } from '../catalogue/paging'
 import { ROLE_PURCHASER } from '../db/tables/accounts'
 import type { StaffTable } from '../db/tables/staff'
-import type { AuthUser } from '../http/sessions'
+import { endSessions, type AuthUser } from '../http/sessions'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 
@@ -56,7 +56,16 @@ async function assertMobileFree(trx: Db, mobile: string, staffId: number | undef
   if (staff && staff.id !== staffId) throw new Refusal('该手机号已被其他员工使用')
 }
 
-/** Adds a staff member to the purchaser, or changes one of its own. Only purchasers have staff. */
+/** The stored password hash of one of the purchaser's own staff, so a save that repeats the password keeps it. */
+export async function staffPasswordHash(db: Db, ownerId: number, id: number): Promise<string | undefined> {
+  const row = await db.selectFrom('staff').select('password_hash').where('id', '=', id).where('purchaser_user_id', '=', ownerId).executeTakeFirst()
+  return row?.password_hash
+}
+
+/**
+ * Adds a staff member to the purchaser, or changes one of its own. Only purchasers have staff. A new
+ * password or number ends the member's sessions at once; deleting a member ends them by cascade.
+ */
 export async function saveStaff(trx: Db, owner: AuthUser, change: StaffChange): Promise<void> {
   if (owner.roleId !== ROLE_PURCHASER) throw new Refusal('仅采购商可管理员工')
   await assertMobileFree(trx, change.mobile, change.id)
@@ -66,8 +75,15 @@ export async function saveStaff(trx: Db, owner: AuthUser, change: StaffChange): 
     await trx.insertInto('staff').values({ ...fields, purchaser_user_id: owner.id, staff_type: NEW_STAFF_TYPE, created_at: at }).execute()
     return
   }
-  const result = await trx.updateTable('staff').set(fields).where('id', '=', change.id).where('purchaser_user_id', '=', owner.id).executeTakeFirst()
-  if (result.numUpdatedRows === 0n) throw new Refusal(MSG_STAFF_MISSING)
+  const before = await trx
+    .selectFrom('staff')
+    .select(['mobile', 'password_hash'])
+    .where('id', '=', change.id)
+    .where('purchaser_user_id', '=', owner.id)
+    .executeTakeFirst()
+  if (!before) throw new Refusal(MSG_STAFF_MISSING)
+  await trx.updateTable('staff').set(fields).where('id', '=', change.id).execute()
+  if (before.password_hash !== change.passwordHash || before.mobile !== change.mobile) await endSessions(trx, { staffId: change.id })
 }
 
 /** Deletes the purchaser's own staff among these ids; none of them its own is a missing staff member. */

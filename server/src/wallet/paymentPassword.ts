@@ -1,11 +1,12 @@
 import { inTransaction, type Db } from '../db/database'
+import { guarded } from '../guessing/limit'
 import { hashPassword, verifyPassword } from '../lib/passwords'
 import { Refusal } from '../lib/refusal'
+import type { Settings } from '../settings'
 import { walletOf } from './ledger'
 
-/** Wrong payment passwords in a row after which the wallet refuses every password for a while. */
-export const PAYMENT_PASSWORD_MAX_FAILURES = 5
-export const PAYMENT_PASSWORD_LOCK_MINUTES = 15
+/** What checking a payment password needs: the hash pepper and the wallet's guessing limit. */
+export type PaymentPasswordSettings = Pick<Settings, 'passwordPepper' | 'payPasswordMaxFailures' | 'payPasswordLockMinutes'>
 
 export const MSG_NO_PASSWORD = '请先设置支付密码'
 
@@ -17,41 +18,35 @@ export async function hasPaymentPassword(db: Db, userId: number): Promise<boolea
   return wallet.payment_password_hash !== null
 }
 
+/** Guesses at a wallet's payment password are limited per wallet. */
+export const PAYMENT_PASSWORD_GUESSES = 'paymentPassword'
+
 /**
- * Checks a payment password digest; throws the refusal the user sees. Runs its own transactions
- * (the failure count must stay counted) and hashes outside them, so call it before, not inside,
- * the transaction that spends the money.
+ * Checks a payment password digest under the wallet's guessing limit; throws the refusal the user sees.
+ * The limit's counters commit on their own and the hash runs outside any transaction, so call it
+ * before, not inside, the transaction that spends the money.
  */
-export async function checkPaymentPassword(db: Db, pepper: string, userId: number, digest: string, now = Date.now()): Promise<void> {
+export async function checkPaymentPassword(
+  db: Db,
+  settings: PaymentPasswordSettings,
+  userId: number,
+  digest: string,
+  now = Date.now(),
+): Promise<void> {
   const wallet = await inTransaction(db, (trx) => walletOf(trx, userId))
-  if (wallet.password_locked_until !== null && wallet.password_locked_until > now) {
-    throw new Refusal(lockedMessage(Math.ceil((wallet.password_locked_until - now) / 60_000)))
-  }
-  if (wallet.payment_password_hash === null) throw new Refusal(MSG_NO_PASSWORD)
-  if (await verifyPassword(digest, pepper, wallet.payment_password_hash)) {
-    if (wallet.password_failures > 0) {
-      await db.updateTable('wallet').set({ password_failures: 0, password_locked_until: null }).where('user_id', '=', userId).execute()
-    }
-    return
-  }
-  const failures = await inTransaction(db, async (trx) => {
-    const { password_failures } = await trx
-      .updateTable('wallet')
-      .set((eb) => ({ password_failures: eb('password_failures', '+', 1) }))
-      .where('user_id', '=', userId)
-      .returning('password_failures')
-      .executeTakeFirstOrThrow()
-    if (password_failures >= PAYMENT_PASSWORD_MAX_FAILURES) {
-      await trx
-        .updateTable('wallet')
-        .set({ password_failures: 0, password_locked_until: now + PAYMENT_PASSWORD_LOCK_MINUTES * 60_000 })
-        .where('user_id', '=', userId)
-        .execute()
-    }
-    return password_failures
-  })
-  if (failures >= PAYMENT_PASSWORD_MAX_FAILURES) throw new Refusal(lockedMessage(PAYMENT_PASSWORD_LOCK_MINUTES))
-  throw new Refusal(wrongMessage(PAYMENT_PASSWORD_MAX_FAILURES - failures))
+  const stored = wallet.payment_password_hash
+  if (stored === null) throw new Refusal(MSG_NO_PASSWORD)
+  const outcome = await guarded(
+    db,
+    PAYMENT_PASSWORD_GUESSES,
+    String(userId),
+    { maxFailures: settings.payPasswordMaxFailures, lockMinutes: settings.payPasswordLockMinutes },
+    () => verifyPassword(digest, settings.passwordPepper, stored),
+    now,
+  )
+  if (outcome.kind === 'locked') throw new Refusal(lockedMessage(outcome.minutesLeft))
+  if (outcome.kind === 'busy') throw new Refusal('支付密码验证过于频繁，请稍后再试')
+  if (outcome.kind === 'wrong') throw new Refusal(wrongMessage(outcome.failuresLeft))
 }
 
 /**
@@ -61,7 +56,7 @@ export async function checkPaymentPassword(db: Db, pepper: string, userId: numbe
  */
 export async function updatePaymentPassword(
   db: Db,
-  pepper: string,
+  settings: PaymentPasswordSettings,
   userId: number,
   oldDigest: string | null,
   newDigest: string,
@@ -71,15 +66,15 @@ export async function updatePaymentPassword(
     if (oldDigest !== null) throw new Refusal('尚未设置支付密码，无需输入原密码')
   } else {
     if (oldDigest === null) throw new Refusal('请输入原支付密码')
-    await checkPaymentPassword(db, pepper, userId, oldDigest)
+    await checkPaymentPassword(db, settings, userId, oldDigest)
   }
-  const hash = await hashPassword(newDigest, pepper)
+  const hash = await hashPassword(newDigest, settings.passwordPepper)
   await inTransaction(db, async (trx) => {
     const current = await walletOf(trx, userId)
     if (current.payment_password_hash !== before.payment_password_hash) throw new Refusal('支付密码已被修改，请重新操作')
     await trx
       .updateTable('wallet')
-      .set({ payment_password_hash: hash, password_failures: 0, password_locked_until: null })
+      .set({ payment_password_hash: hash })
       .where('user_id', '=', userId)
       .execute()
   })

@@ -9,7 +9,7 @@ import { walletBalance } from './balance'
 import { isAgriculturalBankKind } from './cardKinds'
 import { MSG_CARD_MISSING } from './cards'
 import { offsetOf, type PageRequest } from './paging'
-import { checkPaymentPassword } from './paymentPassword'
+import { checkPaymentPassword, type PaymentPasswordSettings } from './paymentPassword'
 import {
   WITHDRAWAL_NOT_COMPLETED,
   WITHDRAWAL_OTHER_BANK,
@@ -65,9 +65,9 @@ async function checkWithdrawable(trx: Db, userId: number, amount: Decimal): Prom
 }
 
 /** Records a withdrawal to one of the user's cards; the amount is held until it is reviewed. */
-export async function requestWithdrawal(db: Db, pepper: string, userId: number, request: WithdrawalRequest): Promise<number> {
+export async function requestWithdrawal(db: Db, settings: PaymentPasswordSettings, userId: number, request: WithdrawalRequest): Promise<number> {
   const amount = withdrawalAmount(request.amount)
-  await checkPaymentPassword(db, pepper, userId, request.password)
+  await checkPaymentPassword(db, settings, userId, request.password)
   return inTransaction(db, async (trx) => {
     const card = await trx
       .selectFrom('user_bank_card')

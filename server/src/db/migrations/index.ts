@@ -17,6 +17,9 @@ import * as staff from './050-staff'
 import * as feedback from './051-feedback'
 import * as baskets from './055-baskets'
 import * as push from './060-push'
+import * as guessLimits from './070-guess-limits'
+import * as sessionStaff from './071-session-staff'
+import * as paymentProvider from './072-payment-provider'
 
 /** Every schema change, by name; a new family adds its file and one line here. Names never change once shipped. */
 export const migrations: Record<string, Migration> = {
@@ -38,4 +41,7 @@ export const migrations: Record<string, Migration> = {
   '051-feedback': feedback,
   '055-baskets': baskets,
   '060-push': push,
+  '070-guess-limits': guessLimits,
+  '071-session-staff': sessionStaff,
+  '072-payment-provider': paymentProvider,
 }

@@ -32,21 +32,15 @@ export interface SessionTable {
   /** SHA-256 of the token, so a copy of the database yields no usable token. */
   token_hash: string
   user_id: number
+  /** The purchaser's staff member who logged in; null when the account's own login opened it. */
+  staff_id: number | null
   /** Epoch milliseconds. */
   created_at: number
   expires_at: number
-}
-
-export interface LoginFailureTable {
-  mobile: string
-  failure_count: Generated<number>
-  /** Epoch milliseconds; null while not locked. */
-  locked_until: number | null
 }
 
 export interface AccountTables {
   operation_company: OperationCompanyTable
   user: UserTable
   session: SessionTable
-  login_failure: LoginFailureTable
 }

@@ -20,8 +20,20 @@ export interface PaymentTable {
   cashier_secret: string
   created_at: string
   paid_at: string | null
+  /** The provider's transaction that paid an online payment. */
+  provider_trade_no: Generated<string | null>
+}
+
+export interface DemoCashierPaymentTable {
+  pay_no: string
+  trade_no: string
+  amount: string
+  /** "paid", or "refunded" when the payment could not be carried out and the money went back. */
+  status: 'paid' | 'refunded'
+  paid_at: string
 }
 
 export interface PaymentTables {
   payment: PaymentTable
+  demo_cashier_payment: DemoCashierPaymentTable
 }

@@ -10,9 +10,6 @@ export interface WalletTable {
   withdrawal_limit: Generated<string>
   /** Slow hash of the payment password's digest; null until one is set. */
   payment_password_hash: string | null
-  password_failures: Generated<number>
-  /** Epoch milliseconds; null while not locked. */
-  password_locked_until: number | null
   virtual_account_no: string
   virtual_account_name: string
   created_at: string
