@@ -2,10 +2,11 @@ import fastifyCompress from '@fastify/compress'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { createDatabase, migrate, type Db } from './db/database'
 import api from './http/api'
-import { loggerOptions } from './http/logging'
+import { loggerOptions, logRequests } from './http/logging'
 import cashierRoutes from './routes/cashier'
 import { installSecurityHeaders } from './http/security'
 import { serveApp, servePictures, serveUploads } from './http/static'
+import { usePlatformTimeZone } from './lib/time'
 import { isDatabaseEmpty, seed } from './seed'
 import { loadSettings, type Settings } from './settings'
 
@@ -28,6 +29,7 @@ export interface BuildOptions extends Partial<Settings> {
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const { seed: withSeed = false, logger = false, logStream, ...overrides } = options
   const settings: Settings = { ...loadSettings({}), ...overrides }
+  usePlatformTimeZone(settings.platformTimeZone)
 
   const db = createDatabase(settings.dbFile)
   try {
@@ -39,7 +41,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   }
 
   const app = Fastify({
-    logger: logger ? loggerOptions(logStream) : false,
+    logger: logger ? loggerOptions(settings.logLevel, logStream) : false,
+    disableRequestLogging: true,
     // Unknown body fields are refused, not silently dropped; query text is still coerced ("1" is an integer).
     ajv: { customOptions: { removeAdditional: false } },
   })
@@ -47,6 +50,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.decorate('settings', settings)
   app.addHook('onClose', async () => db.destroy())
 
+  logRequests(app)
   installSecurityHeaders(app)
   // Outside "/api" (files, pages) errors keep their HTTP status; the API scope answers with envelopes.
   app.setErrorHandler(async (error: FastifyError, request, reply) => {

@@ -6,8 +6,12 @@ import { expect, onTestFinished } from 'vitest'
 import { buildServer, type BuildOptions } from '../src/app'
 import type { ServerReply } from '../src/http/reply'
 import { demoAccount, passwordDigest } from '../src/seed/accounts'
+import { loadSettings } from '../src/settings'
 
-export const DEMO_DIGEST = passwordDigest('123456')
+const defaults = loadSettings({})
+/** Digests of the demo accounts' login password and of the seeded wallets' payment password. */
+export const DEMO_DIGEST = passwordDigest(defaults.demoPassword)
+export const DEMO_PAYMENT_DIGEST = passwordDigest(defaults.demoPaymentPassword)
 
 /** A fresh server over a fresh seeded in-memory database, closed when the test ends. */
 export async function build(options: BuildOptions = {}): Promise<FastifyInstance> {

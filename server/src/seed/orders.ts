@@ -4,14 +4,18 @@ import type { Db } from '../db/database'
 import { GOODS_SOURCE_SELF_OPERATED, GOODS_SOURCE_SETTLEMENT } from '../db/tables/catalogue'
 import type { LgLogisticsTrajectoryTable, ScOrderInfoTable } from '../db/tables/orders'
 import { add, formatMoney } from '../lib/money'
-import { dateTimeText } from '../lib/time'
+import { dateTimeText, platformInstant } from '../lib/time'
+import type { Settings } from '../settings'
 import { orderContext } from '../orders/context'
 import { recordWeightDifference } from '../orders/differences'
+import { refundSubOrder } from '../orders/refunds'
 import { lossNumberOf } from '../orders/numbers'
 import type { ManifestState } from '../orders/states'
 import { warehouses, WAREHOUSE_GONGSHU, WAREHOUSE_PUDONG } from './addresses'
 import { demoUserId } from './accounts'
-import { demoUser, draftOrder, insertInSlices, later, seedTime, specPool, type Destination, type OrderDraft, type SpecPool } from './orderRows'
+import { later, seedTime } from './clock'
+import { retimeDeal, seedPaidPayment } from './ledger'
+import { demoUser, draftOrder, insertInSlices, specPool, type Destination, type OrderDraft, type SpecPool } from './orderRows'
 
 /**
  * One demo order. `when` is minutes before seeding, or [days ago, "HH:mm"]; `pick` chooses goods
@@ -150,8 +154,7 @@ function applyState(row: Insertable<ScOrderInfoTable>, plan: Plan, orderTime: Da
   const paid = row.payment_status !== 2 && plan.paid === 1
   if (paid) {
     row.payment_status = 1
-    row.paid_at = dateTimeText(later(orderTime, 0.02))
-    row.transaction_id = plan.wechat ? `42000020250${String(row.id).padStart(9, '0')}` : `P${dateTimeText(orderTime).replace(/\D/g, '')}${String(row.id).padStart(8, '0')}`
+    row.paid_at = dateTimeText(paidAt(orderTime))
     row.applet_openid = plan.wechat ? `oWx3f${String(row.id).padStart(6, '0')}Demo` : null
   }
   row.order_status = plan.status
@@ -167,8 +170,37 @@ function applyState(row: Insertable<ScOrderInfoTable>, plan: Plan, orderTime: Da
   if (plan.status === 7 && paid) row.refund_amount = row.payable_amount
 }
 
-export async function seedOrders(db: Db): Promise<void> {
-  const now = new Date()
+/** Orders are paid a minute after they are placed. */
+const paidAt = (orderTime: Date) => later(orderTime, 0.02)
+
+/** The payment of a paid order, as checkout and the payment make it: one for the whole order, its number on each sub-order. */
+async function payDraft(db: Db, draft: OrderDraft, plan: Plan, time: Date): Promise<void> {
+  const rows = draft.lines.map((l) => l.row)
+  if (!rows.every((r) => r.payment_status === 1)) return
+  if (plan.wechat) {
+    // Paid inside WeChat: its transaction number is the only record of the payment.
+    for (const row of rows) row.transaction_id = `4200002${dateTimeText(time).replace(/\D/g, '').slice(0, 8)}${String(row.id).padStart(9, '0')}`
+    return
+  }
+  const [first] = rows
+  const name = first ? `${first.goods_name} ${first.standard}` : ''
+  const payNo = await seedPaidPayment(db, {
+    userId: draft.order.user_id,
+    amount: draft.order.payable_total_amount,
+    paymentMethod: plan.method ?? 2,
+    purpose: 'order',
+    refIds: [draft.order.id as number],
+    subject: rows.length > 1 ? `${name}等${rows.length}件商品` : name,
+    createdAt: time,
+    paidAt: paidAt(time),
+  })
+  for (const row of rows) {
+    row.pay_no = payNo
+    row.transaction_id = payNo
+  }
+}
+
+export async function seedOrders(db: Db, _settings: Settings, now: Date): Promise<void> {
   const pools: Record<number, SpecPool> = {
     [GOODS_SOURCE_SETTLEMENT]: await specPool(db, GOODS_SOURCE_SETTLEMENT),
     [GOODS_SOURCE_SELF_OPERATED]: await specPool(db, GOODS_SOURCE_SELF_OPERATED),
@@ -196,6 +228,7 @@ export async function seedOrders(db: Db): Promise<void> {
     )
     subOrderId += draft.lines.length
     for (const line of draft.lines) applyState(line.row, plan, time, now)
+    await payDraft(db, draft, plan, time)
     drafts.push({ draft, plan, time })
   }
   for (const plan of plans) await addDraft(plan, seedTime(now, plan.when))
@@ -241,6 +274,8 @@ async function seedDifferences(db: Db, lines: PlannedLine[]): Promise<void> {
   for (const line of lines.filter((l) => l.plan.difference && l.row.actual_outbound_weight)) {
     const row = await db.selectFrom('sc_order_info').selectAll().where('id', '=', line.row.id as number).executeTakeFirstOrThrow()
     await recordWeightDifference(db, row, row.actual_outbound_weight as string)
+    // Weighed out when it was shipped, two hours after the order.
+    await db.updateTable('sc_order_price_difference').set({ created_at: dateTimeText(later(line.time, 2)) }).where('sc_order_info_id', '=', row.id).execute()
     if (line.plan.difference !== 'settled') continue
     const difference = await db.selectFrom('sc_order_price_difference').selectAll().where('sc_order_info_id', '=', row.id).executeTakeFirstOrThrow()
     await db
@@ -266,10 +301,12 @@ async function seedAfterSales(db: Db, lines: PlannedLine[]): Promise<void> {
     const [status, salesType, refuseReason] = l.plan.afterSales
     const fee = l.row.purchaser_service_fee
     const refunded = status === 4
+    const reviewedAt = later(l.time, 30)
     return [
       {
         row: l.row,
         refunded,
+        reviewedAt,
         values: {
           sc_order_info_id: l.row.id as number,
           user_id: l.row.user_id,
@@ -283,15 +320,18 @@ async function seedAfterSales(db: Db, lines: PlannedLine[]): Promise<void> {
           status,
           refuse_reason: refuseReason ?? null,
           created_at: dateTimeText(later(l.time, 26)),
-          reviewed_at: status === 0 ? null : dateTimeText(later(l.time, 30)),
+          reviewed_at: status === 0 ? null : dateTimeText(reviewedAt),
         },
       },
     ]
   })
   if (requests.length === 0) return
   await db.insertInto('ao_after_sales_order').values(requests.map((r) => r.values)).execute()
+  // An approved request's money went back when it was reviewed: to the wallet when the sub-order was paid.
   for (const r of requests.filter((x) => x.refunded)) {
-    await db.updateTable('sc_order_info').set({ refund_amount: r.values.return_total_amount }).where('id', '=', r.row.id as number).execute()
+    const row = await db.selectFrom('sc_order_info').selectAll().where('id', '=', r.row.id as number).executeTakeFirstOrThrow()
+    const dealId = await refundSubOrder(db, row, r.values.return_total_amount, 'orderRefund', '售后退款')
+    if (dealId !== null) await retimeDeal(db, dealId, r.reviewedAt)
   }
 }
 
@@ -362,7 +402,7 @@ async function seedLosses(db: Db): Promise<void> {
   ]
   const rows = received.map((row, i) => {
     const [status, comments] = reviews[i % reviews.length] as [number, string | null]
-    const createdAt = dateTimeText(later(new Date(row.order_time.replace(' ', 'T')), 28))
+    const createdAt = dateTimeText(later(platformInstant(row.order_time), 28))
     return {
       id: i + 1,
       loss_number: lossNumberOf(i + 1, createdAt),
