@@ -7,10 +7,11 @@ import { add, formatMoney } from '../lib/money'
 import { dateTimeText, platformInstant } from '../lib/time'
 import type { Settings } from '../settings'
 import { orderContext } from '../orders/context'
-import { recordWeightDifference } from '../orders/differences'
+import { recordWeightDifference, settleRefundDifference } from '../orders/differences'
 import { refundSubOrder } from '../orders/refunds'
 import { lossNumberOf } from '../orders/numbers'
-import type { ManifestState } from '../orders/states'
+import { DIFFERENCE_REFUND, PAID, PAYMENT_METHOD_NAMES, type ManifestState } from '../orders/states'
+import { PAYMENT_METHOD_WALLET } from '../payments/types'
 import { warehouses, WAREHOUSE_GONGSHU, WAREHOUSE_PUDONG } from './addresses'
 import { demoUserId } from './accounts'
 import { later, seedTime } from './clock'
@@ -89,6 +90,9 @@ const plans: Plan[] = [
   { mobile: M2, when: [1, '11:20'], status: 3, pick: 1, paid: 1, method: 4 },
   { mobile: M2, when: [2, '15:00'], status: 5, pick: 3, paid: 1, method: 4 },
   { mobile: M2, when: [2, '15:30'], status: 7, pick: 0, paid: 0 },
+  { mobile: M2, when: [4, '11:00'], status: 8, pick: 4, paid: 1, method: 4, afterSales: [4, 6] },
+  { mobile: M2, when: [5, '10:00'], status: 5, pick: 2, paid: 1, method: 4, shipped: 'heavier', difference: 'settled' },
+  { mobile: M2, when: [6, '10:00'], status: 5, pick: 0, paid: 1, method: 4, shipped: 'lighter', difference: 'settled' },
   // Platform purchasing staff, buying into their own warehouse.
   { mobile: STAFF, when: 15, status: 0, pick: 4 },
   { mobile: STAFF, when: [1, '14:00'], status: 5, pick: 5 },
@@ -276,14 +280,29 @@ async function seedDifferences(db: Db, lines: PlannedLine[]): Promise<void> {
     await recordWeightDifference(db, row, row.actual_outbound_weight as string)
     // Weighed out when it was shipped, two hours after the order.
     await db.updateTable('sc_order_price_difference').set({ created_at: dateTimeText(later(line.time, 2)) }).where('sc_order_info_id', '=', row.id).execute()
-    if (line.plan.difference !== 'settled') continue
+    if (line.plan.difference !== 'settled' || !row.completed_at) continue
+    // Settled when the goods were received: a refund as receipt gives it back, a supplement paid from the wallet or on the bill.
     const difference = await db.selectFrom('sc_order_price_difference').selectAll().where('sc_order_info_id', '=', row.id).executeTakeFirstOrThrow()
-    await db
-      .updateTable('sc_order_price_difference')
-      .set({ payment_status: 1, payment_method_name: difference.order_type === 1 ? '账期抵扣' : '钱包支付', payment_time: row.completed_at })
-      .where('id', '=', difference.id)
-      .execute()
-    if (difference.order_type === 1) await db.updateTable('sc_order_info').set({ refund_amount: difference.payable_amount }).where('id', '=', row.id).execute()
+    const settledAt = platformInstant(row.completed_at)
+    if (difference.order_type === DIFFERENCE_REFUND) {
+      const dealId = await settleRefundDifference(db, row)
+      if (dealId !== null) await retimeDeal(db, dealId, settledAt)
+    } else if (row.payment_status === PAID) {
+      await seedPaidPayment(db, {
+        userId: row.user_id,
+        amount: difference.payable_amount,
+        paymentMethod: PAYMENT_METHOD_WALLET,
+        purpose: 'supplement',
+        refIds: [difference.id],
+        subject: `${row.goods_name} ${row.standard} 补差价`,
+        createdAt: settledAt,
+        paidAt: settledAt,
+      })
+      await db.updateTable('sc_order_price_difference').set({ payment_status: 1, payment_method_name: PAYMENT_METHOD_NAMES[PAYMENT_METHOD_WALLET] ?? '' }).where('id', '=', difference.id).execute()
+    } else {
+      await db.updateTable('sc_order_price_difference').set({ payment_status: 1, payment_method_name: '账期抵扣' }).where('id', '=', difference.id).execute()
+    }
+    await db.updateTable('sc_order_price_difference').set({ payment_time: row.completed_at }).where('id', '=', difference.id).execute()
   }
 }
 

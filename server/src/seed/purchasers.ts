@@ -1,3 +1,4 @@
+import { licencePicture } from '../catalogue/pictures/addresses'
 import type { Db } from '../db/database'
 import { NETWORK_FEE_SUBJECT } from '../enrolment/networkFee'
 import { dateTimeText } from '../lib/time'
@@ -8,6 +9,12 @@ import { daysAgo } from './clock'
 import { seedPaidPayment } from './ledger'
 
 const NETWORK_FEE = '2000.00'
+
+/** The approved enrolments; each paid its network fee, the enterprise purchaser from its wallet, the major client online. */
+export const enrolledPurchasers = [
+  { id: 1, mobile: '13800000002', contactPerson: '陈鲜丰', companyName: '鲜丰餐饮管理有限公司', paymentMethod: PAYMENT_METHOD_WALLET },
+  { id: 2, mobile: '13800000003', contactPerson: '周城南', companyName: '城南食堂餐饮服务有限公司', paymentMethod: PAYMENT_METHOD_BESTPAY },
+]
 
 /** When the two enterprise purchasers' enrolments were approved and their network fees paid. */
 export const ENROLMENTS_PAID_DAYS_AGO = 80
@@ -36,7 +43,7 @@ export async function seedPurchasers(db: Db, _settings: Settings, now: Date): Pr
     contact_person: contactPerson,
     contact_mobile: mobile,
     company_name: companyName,
-    business_license_url: '/static/errorImage.jpg',
+    business_license_url: licencePicture(id),
     network_fee_amount: NETWORK_FEE,
     is_network_fee_payed: 1,
     payment_method: paymentMethod,
@@ -45,10 +52,9 @@ export async function seedPurchasers(db: Db, _settings: Settings, now: Date): Pr
   })
   await db
     .insertInto('purchaser')
-    .values([approved(1, '13800000002', '陈鲜丰', '鲜丰餐饮管理有限公司', PAYMENT_METHOD_WALLET), approved(2, '13800000003', '周城南', '城南食堂餐饮服务有限公司', PAYMENT_METHOD_BESTPAY)])
+    .values(enrolledPurchasers.map((p) => approved(p.id, p.mobile, p.contactPerson, p.companyName, p.paymentMethod)))
     .execute()
-  // Each fee went through a payment: the enterprise purchaser's from its wallet, the major client's online.
-  for (const [id, mobile, method] of [[1, '13800000002', PAYMENT_METHOD_WALLET], [2, '13800000003', PAYMENT_METHOD_BESTPAY]] as const) {
-    await seedPaidPayment(db, { userId: demoUserId(mobile), amount: NETWORK_FEE, paymentMethod: method, purpose: 'networkFee', refIds: [id], subject: NETWORK_FEE_SUBJECT, createdAt: paidAt, paidAt })
+  for (const p of enrolledPurchasers) {
+    await seedPaidPayment(db, { userId: demoUserId(p.mobile), amount: NETWORK_FEE, paymentMethod: p.paymentMethod, purpose: 'networkFee', refIds: [p.id], subject: NETWORK_FEE_SUBJECT, createdAt: paidAt, paidAt })
   }
 }
