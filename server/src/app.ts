@@ -1,5 +1,5 @@
 import fastifyCompress from '@fastify/compress'
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify'
 import { createDatabase, migrate, type Db } from './db/database'
 import api from './http/api'
 import { loggerOptions, logRequests } from './http/logging'
@@ -42,7 +42,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   const app = Fastify({
     logger: logger ? loggerOptions(settings.logLevel, logStream) : false,
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     // Unknown body fields are refused, not silently dropped; query text is still coerced ("1" is an integer).
     ajv: { customOptions: { removeAdditional: false } },
   })

@@ -35,7 +35,7 @@ export async function seedPurchasers(db: Db, _settings: Settings, now: Date): Pr
   await db.insertInto('invitation_code').values([...demoInvitationCodes]).execute()
   const at = dateTimeText(daysAgo(now, ENROLMENTS_PAID_DAYS_AGO, '09:00'))
   const paidAt = daysAgo(now, ENROLMENTS_PAID_DAYS_AGO, '09:30')
-  const approved = (id: number, mobile: string, contactPerson: string, companyName: string, paymentMethod: number) => ({
+  const approved = (id: number, mobile: string, contactPerson: string, companyName: string) => ({
     id,
     user_id: demoUserId(mobile),
     status: 1,
@@ -46,13 +46,14 @@ export async function seedPurchasers(db: Db, _settings: Settings, now: Date): Pr
     business_license_url: licencePicture(id),
     network_fee_amount: NETWORK_FEE,
     is_network_fee_payed: 1,
-    payment_method: paymentMethod,
+    // The purchaser's online method, which the payment chooser offers beside the wallet.
+    payment_method: PAYMENT_METHOD_BESTPAY,
     created_at: at,
     updated_at: at,
   })
   await db
     .insertInto('purchaser')
-    .values(enrolledPurchasers.map((p) => approved(p.id, p.mobile, p.contactPerson, p.companyName, p.paymentMethod)))
+    .values(enrolledPurchasers.map((p) => approved(p.id, p.mobile, p.contactPerson, p.companyName)))
     .execute()
   for (const p of enrolledPurchasers) {
     await seedPaidPayment(db, { userId: demoUserId(p.mobile), amount: NETWORK_FEE, paymentMethod: p.paymentMethod, purpose: 'networkFee', refIds: [p.id], subject: NETWORK_FEE_SUBJECT, createdAt: paidAt, paidAt })

@@ -20,7 +20,7 @@ interface SeedWallet {
 
 const wallets: SeedWallet[] = [
   { mobile: '13800000001', withPassword: false, balanceLimit: '0.00', withdrawalLimit: '0.00', topUps: [['1500.00', 20]] },
-  { mobile: '13800000002', withPassword: true, balanceLimit: '100.00', withdrawalLimit: '2000.00', topUps: [['5000.00', 85], ['3000.00', 25], ['2000.00', 4]] },
+  { mobile: '13800000002', withPassword: true, balanceLimit: '100.00', withdrawalLimit: '2000.00', topUps: [['5000.00', 85], ['500.00', 25], ['826.80', 4]] },
   { mobile: '13800000003', withPassword: true, balanceLimit: '0.00', withdrawalLimit: '0.00', topUps: [['8000.00', 15]] },
   { mobile: '13800000004', withPassword: true, balanceLimit: '0.00', withdrawalLimit: '1000.00', topUps: [['2000.00', 12]] },
 ]
