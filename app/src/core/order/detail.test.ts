@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { users } from '../../../test/mountApp'
-import { afterSalesColor, destinationOf, goodsIdOf, orderTypeFilter, splitPictures } from './detail'
+import { afterSalesColor, destinationOf, freightShare, goodsIdOf, orderTypeFilter, splitPictures } from './detail'
 
 describe('order type label', () => {
   it.each([
@@ -44,5 +44,18 @@ describe('detail helpers', () => {
     expect(splitPictures('/a.png,/b.png, /c.png')).toEqual(['/a.png', '/b.png', '/c.png'])
     expect(splitPictures('')).toEqual([])
     expect(splitPictures(null)).toEqual([])
+  })
+})
+
+describe('freightShare', () => {
+  it.each([
+    ['charged freight, as sent', { isFreeShipping: 0, freightPrice: '8.00' }, '8.00'],
+    ['free shipping', { isFreeShipping: 1, freightPrice: '8.00' }, null],
+    ['a zero share', { isFreeShipping: 0, freightPrice: '0.00' }, null],
+    ['no freight field', { isFreeShipping: 0 }, null],
+    ['no shipping flag', { freightPrice: '8.00' }, null],
+    ['not a number', { isFreeShipping: 0, freightPrice: 'abc' }, null],
+  ])('%s', (_case, detail, shown) => {
+    expect(freightShare(detail)).toBe(shown)
   })
 })
