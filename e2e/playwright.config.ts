@@ -2,10 +2,8 @@ import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
 
 const port = Number(process.env.E2E_PORT ?? 8181)
-// The server, the in-process servers some journeys start, and the browser all keep the platform's time zone,
-// so "today" is the same day for all of them.
-const timeZone = 'Asia/Shanghai'
-process.env.TZ = timeZone
+// The server writes times in the platform's zone whatever the machine's; the phone is one in that zone.
+const platformTimeZone = process.env.PLATFORM_TZ ?? 'Asia/Shanghai'
 
 function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
@@ -39,7 +37,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: timeZone,
+    timezoneId: platformTimeZone,
     trace: 'on-first-retry',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -55,6 +53,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { TZ: timeZone, PORT: String(port), HOST: '127.0.0.1', DB_FILE: ':memory:', UPLOAD_DIR: `${process.env.TMPDIR ?? '/tmp'}/tolvimo-e2e-uploads` },
+    env: { PLATFORM_TZ: platformTimeZone, PORT: String(port), HOST: '127.0.0.1', DB_FILE: ':memory:', UPLOAD_DIR: `${process.env.TMPDIR ?? '/tmp'}/tolvimo-e2e-uploads` },
   },
 })
