@@ -4,7 +4,7 @@ import { inTransaction } from '../src/db/database'
 import { approveEnrolment, approveRefund, rejectEnrolment, rejectRefund } from '../src/ops/enrolment'
 import { completePayment } from '../src/payments/complete'
 import { demoUserId } from '../src/seed/accounts'
-import { DEMO_DIGEST, DEMO_PAYMENT_DIGEST, api, build, login, loginBody } from './helper'
+import { DEMO_PAYMENT_DIGEST, api, build, login, loginBody } from './helper'
 
 const MOBILE = '13800000005'
 const APPLICATION = { contactPerson: '刘禾丰', contactMobile: '13912345678', companyName: '禾丰果蔬有限公司', businessLicenseUrl: '/uploads/licence.png', bsGoodsIds: [] }
