@@ -1,11 +1,12 @@
 import dayjs from 'dayjs'
+import { platformCalendar } from '@/core/platformTime'
 import type { DaySummary } from './types'
 
 export const CALENDAR_START = '2024-01-01'
 const DAY = 'YYYY-MM-DD'
 
-/** The default range: the last seven days up to today, by the device's date. */
-export function defaultRange(today: Date = new Date()): { beginDate: string; endDate: string } {
+/** The default range: the last seven days up to today, by the platform's date. */
+export function defaultRange(today: Date = platformCalendar()): { beginDate: string; endDate: string } {
   const end = dayjs(today)
   return { beginDate: end.subtract(7, 'day').format(DAY), endDate: end.format(DAY) }
 }
