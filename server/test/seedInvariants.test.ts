@@ -2,7 +2,10 @@ import Decimal from 'decimal.js'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../src/app'
+import { createDatabase, migrate } from '../src/db/database'
 import { dateTimeText } from '../src/lib/time'
+import { seed } from '../src/seed'
+import { loadSettings } from '../src/settings'
 
 // One seeded database, read only, for every check below.
 let app: FastifyInstance
@@ -127,5 +130,32 @@ describe('the demo seed', () => {
     const missing = []
     for (const url of addresses) if ((await app.inject({ method: 'GET', url })).statusCode !== 200) missing.push(url)
     expect(missing).toEqual([])
+  })
+})
+
+describe('the demo seed, whenever it runs', () => {
+  it.each([
+    ['just after midnight', '2026-03-01T16:40:00Z'],
+    ['just before midnight', '2026-03-02T15:50:00Z'],
+  ])('has nothing happen after the moment it runs, seeded %s platform time', async (_case, instant) => {
+    const now = new Date(instant)
+    const db = createDatabase(':memory:')
+    try {
+      await migrate(db)
+      await seed(db, loadSettings({}), now)
+      const latest = dateTimeText(now)
+      const future: string[] = []
+      for (const table of await db.introspection.getTables()) {
+        const rows = (await db.selectFrom(table.name as 'user').selectAll().execute()) as Record<string, unknown>[]
+        for (const row of rows) {
+          for (const [column, value] of Object.entries(row)) {
+            if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(value) && value > latest) future.push(`${table.name}.${column} ${value}`)
+          }
+        }
+      }
+      expect(future).toEqual([])
+    } finally {
+      await db.destroy()
+    }
   })
 })

@@ -37,3 +37,13 @@ export function nextSpringFestival(now: Date): string {
   }
   throw new Error(`no Spring Festival date known after ${today}`)
 }
+
+/**
+ * `hours` after `start`, unless that is still to come: then as far towards `now` as `hours` is of `hours + 1`.
+ * What followed an order placed only minutes ago has then still happened, in the same order, before now.
+ */
+export function since(start: Date, hours: number, now: Date): Date {
+  const planned = later(start, hours)
+  if (planned < now) return planned
+  return new Date(start.getTime() + ((now.getTime() - start.getTime()) * hours) / (hours + 1))
+}
