@@ -14,7 +14,7 @@ export const banners: BannerSeed[] = [
   { id: 1, position: 1, title: '冬季鲜蔬节', subtitle: '寿光基地直采 满199减20', from: '#43a047', to: '#1b5e20', produce: ['bokchoy', 'tomato', 'carrot'] },
   { id: 2, position: 1, title: '赣南脐橙 新季上市', subtitle: '果园直发 整箱批发价', from: '#ffb300', to: '#ef6c00', produce: ['orange', 'mandarin'] },
   { id: 3, position: 1, title: '年货粮油专场', subtitle: '大米 食用油 整箱更优惠', from: '#a1887f', to: '#4e342e', produce: ['rice-bag', 'peanut-oil'] },
-  { id: 4, position: 2, title: '企业采购 更省心', subtitle: '入驻成为企业采购商 享企业专属价', from: '#1e88e5', to: '#0d47a1', produce: ['eggs-brown', 'tofu'] },
+  { id: 4, position: 2, title: '企业采购 更省心', subtitle: '企业入驻 享企业专属价', from: '#1e88e5', to: '#0d47a1', produce: ['eggs-brown', 'tofu'] },
   { id: 5, position: 3, title: '周转筐押金随退随还', subtitle: '退筐即退押金 绿色循环', from: '#26a69a', to: '#00695c', produce: ['watermelon', 'grape-purple'] },
   { id: 6, position: 3, title: '火锅食材 一站配齐', subtitle: '菌菇 豆制品 叶菜 低至8折', from: '#e53935', to: '#b71c1c', produce: ['enoki', 'shiitake', 'spinach'] },
   { id: 7, position: 4, title: '供应商招募', subtitle: '入驻平台 对接千家采购商', from: '#7e57c2', to: '#311b92', produce: ['cantaloupe'] },

@@ -91,8 +91,8 @@ export function licenceCard(companyName: string): string {
       text(60, 180, 24, '#303133', `名称：${companyName}`) +
       text(60, 230, 24, '#303133', '类型：有限责任公司') +
       text(60, 280, 24, '#303133', '经营范围：食用农产品批发、零售') +
-      `<circle cx="480" cy="320" r="56" fill="none" stroke="#b3261e" stroke-width="4"/>` +
-      text(480, 330, 26, '#b3261e', '样本', 700, 'middle'),
+      `<circle cx="500" cy="340" r="48" fill="none" stroke="#b3261e" stroke-width="4"/>` +
+      text(500, 349, 26, '#b3261e', '样本', 700, 'middle'),
   )
 }
 
