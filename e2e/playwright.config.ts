@@ -1,9 +1,8 @@
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
 
-// Each journey's in-process server and the browser keep the platform's time zone, so "today" is the same day for both.
-const timeZone = 'Asia/Shanghai'
-process.env.TZ = timeZone
+// Each journey's server writes times in the platform's zone whatever the machine's; the phone is one in that zone.
+const platformTimeZone = process.env.PLATFORM_TZ ?? 'Asia/Shanghai'
 
 function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
@@ -37,7 +36,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: timeZone,
+    timezoneId: platformTimeZone,
     trace: 'on-first-retry',
     launchOptions: {
       executablePath: chromiumPath(),

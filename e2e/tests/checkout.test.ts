@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { DEMO_PASSWORD, demo, loginAs, tab } from './helpers'
+import { DEMO_PAYMENT_PASSWORD, demo, loginAs, tab } from './helpers'
 import { test } from './inProcessServer'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -60,7 +60,7 @@ test('a purchaser checks out two goods and pays from the wallet with the payment
   await checkout(page).getByText('提交订单').click()
   await page.locator('.pay-chooser__row', { hasText: '钱包可用余额' }).click()
   await page.locator('.pay-chooser__pay').click()
-  for (const digit of DEMO_PASSWORD) await page.locator(`.pay-keyboard [data-key="${digit}"]`).click()
+  for (const digit of DEMO_PAYMENT_PASSWORD) await page.locator(`.pay-keyboard [data-key="${digit}"]`).click()
   await page.locator('.pay-keyboard [data-key="confirm"]').click()
 
   await expect(page.locator('.van-toast', { hasText: '支付成功' })).toBeVisible()

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { approveEnrolment } from '../../server/src/ops/enrolment'
-import { DEMO_PASSWORD, loginAs } from './helpers'
+import { DEMO_PAYMENT_PASSWORD, loginAs } from './helpers'
 import { test } from './inProcessServer'
 
 /** The seeded individual purchaser that nothing else changes; its wallet can pay the fee. */
@@ -62,7 +62,7 @@ test('an individual purchaser enrols, is approved, pays the network fee from the
   await expect(details.locator('[data-test="pay-amount"]')).toHaveText('2000.00')
   await details.locator('.pay-chooser__row', { hasText: '钱包可用余额' }).click()
   await details.locator('.pay-chooser__pay').click()
-  for (const digit of DEMO_PASSWORD) await details.locator(`[data-key="${digit}"]`).click()
+  for (const digit of DEMO_PAYMENT_PASSWORD) await details.locator(`[data-key="${digit}"]`).click()
   await details.locator('[data-key="confirm"]').click()
   await expect(page.getByText('支付成功')).toBeVisible()
   await expect(details.locator('[data-test="paid"]')).toContainText('已缴纳')

@@ -1,7 +1,13 @@
 import { expect, type Page } from '@playwright/test'
 import { createHash } from 'node:crypto'
 
-export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? '123456'
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'tolvimo2026'
+/** Today on the platform's clock, "YYYY-MM-DD": the day the server files today's orders under. */
+export function platformToday(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: process.env.PLATFORM_TZ ?? 'Asia/Shanghai' }).format(new Date())
+}
+/** The six-digit payment password of the seeded wallets. */
+export const DEMO_PAYMENT_PASSWORD = process.env.DEMO_PAYMENT_PASSWORD ?? '123456'
 
 export const demo = {
   individual: { mobile: '13800000001', roleId: 'r000001' },

@@ -1,14 +1,11 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { createHash } from 'node:crypto'
 import { acceptOrder, deliverOrder, shipOrder } from '../../server/src/ops/orders'
-import { DEMO_PASSWORD, demo, loginAs } from './helpers'
+import { DEMO_PAYMENT_PASSWORD, demo, loginAs, platformToday } from './helpers'
 import { test } from './inProcessServer'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
-const today = () => {
-  const now = new Date()
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
-}
+const today = platformToday
 // The smallest PNG there is: one transparent pixel.
 const PICTURE = { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64') }
 
@@ -29,7 +26,7 @@ async function checkOutFromWallet(request: APIRequestContext, token: string): Pr
     },
   })).json()
   expect(order.code).toBe(0)
-  const password = md5(DEMO_PASSWORD)
+  const password = md5(DEMO_PAYMENT_PASSWORD)
   expect((await (await request.post('/api/app/userWallet/verifyPassword', { headers, data: { password } })).json()).code).toBe(0)
   const paid = await (await request.post('/api/app/userWallet/payOrderUserWallet', { headers, data: { message: order.message, userWalletPassword: password } })).json()
   expect(paid).toMatchObject({ code: 0, msg: '支付成功' })
@@ -77,7 +74,7 @@ test('after a wallet checkout the purchaser follows the day, pays a weight suppl
   const list = screen(page, SUB_ORDERS)
   await list.locator('.pay-chooser__row', { hasText: '钱包可用余额' }).click()
   await list.locator('.pay-chooser__pay').click()
-  for (const digit of DEMO_PASSWORD) await list.locator(`[data-key="${digit}"]`).click()
+  for (const digit of DEMO_PAYMENT_PASSWORD) await list.locator(`[data-key="${digit}"]`).click()
   await list.locator('[data-key="confirm"]').click()
   await expect(page.getByText('支付成功')).toBeVisible()
   await expect(shipped.locator('[data-test="supplement-pay"]')).toHaveCount(0)

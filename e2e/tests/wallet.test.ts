@@ -15,7 +15,7 @@ async function typeCells(page: Page, digits: string, button: string) {
 test('a purchaser without a payment password sets one, adds a card, withdraws and finds the request', async ({ page }) => {
   await loginAs(page, demo.individual, HOME)
   const home = screen(page, HOME)
-  await expect(home.locator('[data-test="wallet-balance"]')).toHaveText('￥1370.50')
+  await expect(home.locator('[data-test="wallet-balance"]')).toHaveText('￥1500.00')
 
   // No payment password yet: "提现" leads to setting one.
   await home.getByRole('button', { name: '提现', exact: true }).click()
@@ -59,14 +59,14 @@ test('a purchaser without a payment password sets one, adds a card, withdraws an
   await page.goBack()
   await home.getByRole('button', { name: '提现', exact: true }).click()
   const toCash = screen(page, '/pages_wallet/wallet/toCash')
-  await expect(toCash.locator('[data-test="withdrawable"]')).toHaveText('￥1370.50')
+  await expect(toCash.locator('[data-test="withdrawable"]')).toHaveText('￥1500.00')
   await expect(toCash.locator('[data-test="card-row"]')).toContainText('中国工商银行股份有限公司北京朝阳支行 8888')
   await toCash.locator('[data-test="amount"] input').fill('200')
   await toCash.getByRole('button', { name: '农行提现' }).click()
   for (const digit of '135790') await toCash.locator(`.pay-keyboard [data-key="${digit}"]`).click()
   await toCash.locator('.pay-keyboard [data-key="confirm"]').click()
   await expect(page.getByText('已申请提现')).toBeVisible()
-  await expect(toCash.locator('[data-test="withdrawable"]')).toHaveText('￥1170.50')
+  await expect(toCash.locator('[data-test="withdrawable"]')).toHaveText('￥1300.00')
   await expect(toCash.locator('[data-test="amount"] input')).toHaveValue('')
 
   await toCash.getByText('提现记录').click()
@@ -79,7 +79,7 @@ test('a purchaser without a payment password sets one, adds a card, withdraws an
   // The wallet home below was told too.
   await page.goBack()
   await page.goBack()
-  await expect(home.locator('[data-test="withdrawable"]')).toHaveText('1170.50')
+  await expect(home.locator('[data-test="withdrawable"]')).toHaveText('1300.00')
 })
 
 test('the top-up screen shows the account hidden, the eye reveals it and "复制" puts it on the clipboard', async ({ page, context }) => {

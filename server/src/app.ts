@@ -1,9 +1,9 @@
 import fastifyCompress from '@fastify/compress'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { LogController, type FastifyInstance } from 'fastify'
 import { createDatabase, migrate, type Db } from './db/database'
 import { folderStore, type UploadStore } from './files/uploadStore'
 import api from './http/api'
-import { loggerOptions } from './http/logging'
+import { loggerOptions, logRequests } from './http/logging'
 import { frameworkErrorHandler, pageErrorHandler } from './http/pages'
 import { DemoProvider } from './payments/demoProvider'
 import type { PaymentProvider } from './payments/provider'
@@ -12,6 +12,7 @@ import cashierRoutes from './routes/cashier'
 import paymentNotificationRoutes from './routes/paymentNotifications'
 import { installSecurityHeaders } from './http/security'
 import { serveApp, servePictures, serveUploads } from './http/static'
+import { usePlatformTimeZone } from './lib/time'
 import { isDatabaseEmpty, seed } from './seed'
 import { loadSettings, type Settings } from './settings'
 
@@ -40,6 +41,7 @@ export interface BuildOptions extends Partial<Settings> {
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const { seed: withSeed = false, logger = false, logStream, dbImage, uploadStore, ...overrides } = options
   const settings: Settings = { ...loadSettings({}), ...overrides }
+  usePlatformTimeZone(settings.platformTimeZone)
 
   const db = createDatabase(dbImage ?? settings)
   let provider: PaymentProvider
@@ -53,7 +55,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   }
 
   const app = Fastify({
-    logger: logger ? loggerOptions(logStream) : false,
+    logger: logger ? loggerOptions(settings.logLevel, logStream) : false,
+    logController: new LogController({ disableRequestLogging: true }),
     // Unknown body fields are refused, not silently dropped; query text is still coerced ("1" is an integer).
     ajv: { customOptions: { removeAdditional: false } },
     frameworkErrors: frameworkErrorHandler,
@@ -64,6 +67,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.decorate('paymentProvider', provider)
   app.addHook('onClose', async () => db.destroy())
 
+  logRequests(app)
   installSecurityHeaders(app)
   app.setErrorHandler(pageErrorHandler)
   await app.register(fastifyCompress, { global: true, threshold: 1024 })

@@ -1,6 +1,7 @@
 import { buildServer } from './app'
 import { databaseName } from './db/database'
 import { demoAccounts } from './seed/accounts'
+import { startBanner } from './startBanner'
 import { loadSettings } from './settings'
 
 const settings = loadSettings(process.env)
@@ -8,11 +9,8 @@ const settings = loadSettings(process.env)
 const app = await buildServer({ ...settings, seed: settings.databaseUrl === '', logger: true })
 const address = await app.listen({ port: settings.port, host: settings.host })
 
-console.log(`\nTolvimo server at ${address}  (database ${databaseName(settings)})`)
-console.log(`Demo accounts, password ${settings.demoPassword}${settings.databaseUrl === '' ? '' : ' (once `npm run seed -w server` has written them)'}:`)
-for (const account of demoAccounts) {
-  console.log(`  ${account.mobile}  ${account.roleId}  ${account.label}  ${account.name}`)
-}
+const wallets = await app.db.selectFrom('wallet').select('user_id').where('payment_password_hash', 'is not', null).execute()
+console.log(startBanner(address, databaseName(settings), settings, demoAccounts, new Set(wallets.map((w) => w.user_id))))
 
 let closing = false
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

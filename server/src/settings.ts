@@ -1,9 +1,14 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { isAbsolute, resolve } from 'node:path'
+import { checkTimeZone, DEFAULT_PLATFORM_TIME_ZONE } from './lib/time'
 
 /** Everything the server reads from its environment. Relative paths are taken from the repository root. */
 export interface Settings {
+  /** PLATFORM_TZ: the platform's time zone, in which every record time and order day is written. */
+  platformTimeZone: string
+  /** LOG_LEVEL: "warn" logs warnings and errors; "info" adds one line per request; also "error", "debug", "silent". */
+  logLevel: LogLevel
   /** PORT: where the server listens. */
   port: number
   /** HOST: the interface it listens on. */
@@ -22,8 +27,10 @@ export interface Settings {
   passwordPepper: string
   /** TOKEN_TTL_HOURS: how long a login token stays valid. */
   tokenTtlHours: number
-  /** DEMO_PASSWORD: the password of every seeded demo account. */
+  /** DEMO_PASSWORD: the login password of every seeded demo account. */
   demoPassword: string
+  /** DEMO_PAYMENT_PASSWORD: the six-digit payment password of the seeded wallets that have one. */
+  demoPaymentPassword: string
   /** LOGIN_MAX_FAILURES: failed logins in a row after which a phone number is locked. */
   loginMaxFailures: number
   /** LOGIN_LOCK_MINUTES: how long such a lock lasts. */
@@ -51,12 +58,17 @@ export interface Settings {
 /** The origins Capacitor's Android and iOS shells run the app at. */
 export const CAPACITOR_ORIGINS = ['https://localhost', 'capacitor://localhost']
 
+export const LOG_LEVELS = ['silent', 'error', 'warn', 'info', 'debug'] as const
+export type LogLevel = (typeof LOG_LEVELS)[number]
+
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url))
 
 type Env = Record<string, string | undefined>
 
 export function loadSettings(env: Env = process.env): Settings {
   return {
+    platformTimeZone: timeZone(env, 'PLATFORM_TZ', DEFAULT_PLATFORM_TIME_ZONE),
+    logLevel: oneOf(env, 'LOG_LEVEL', LOG_LEVELS, 'warn'),
     port: integer(env, 'PORT', 8080),
     host: text(env, 'HOST', '127.0.0.1'),
     databaseUrl: databaseUrl(env),
@@ -66,7 +78,8 @@ export function loadSettings(env: Env = process.env): Settings {
     appDist: path(env, 'APP_DIST', 'app/dist'),
     passwordPepper: text(env, 'PASSWORD_PEPPER', 'tolvimo-demo-pepper'),
     tokenTtlHours: integer(env, 'TOKEN_TTL_HOURS', 168),
-    demoPassword: text(env, 'DEMO_PASSWORD', '123456'),
+    demoPassword: matching(env, 'DEMO_PASSWORD', /^[A-Za-z0-9]{8,18}$/, '8 to 18 letters and digits', 'tolvimo2026'),
+    demoPaymentPassword: matching(env, 'DEMO_PAYMENT_PASSWORD', /^\d{6}$/, 'six digits', '123456'),
     loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 5),
     loginLockMinutes: integer(env, 'LOGIN_LOCK_MINUTES', 15),
     payPasswordMaxFailures: integer(env, 'PAY_PASSWORD_MAX_FAILURES', 5),
@@ -89,6 +102,25 @@ function text(env: Env, name: string, fallback: string): string {
 function databaseUrl(env: Env): string {
   const value = text(env, 'DATABASE_URL', '')
   if (value !== '' && !/^postgres(ql)?:\/\//.test(value)) throw new Error('DATABASE_URL must be a postgres:// address')
+  return value
+}
+
+function timeZone(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, fallback)
+  checkTimeZone(value)
+  return value
+}
+
+function oneOf<T extends string>(env: Env, name: string, values: readonly T[], fallback: T): T {
+  const value = text(env, name, fallback)
+  if (!(values as readonly string[]).includes(value)) throw new Error(`${name} must be one of ${values.join(', ')}, got "${value}"`)
+  return value as T
+}
+
+/** The demo passwords follow the rules the app's screens state for them. */
+function matching(env: Env, name: string, rule: RegExp, says: string, fallback: string): string {
+  const value = text(env, name, fallback)
+  if (!rule.test(value)) throw new Error(`${name} must be ${says}`)
   return value
 }
 

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dateTimeText } from '../src/lib/time'
 import { api, build, login } from './helper'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('banners', () => {
   it('lists every advertising place in order, for guests and logged-in users alike', async () => {
@@ -15,6 +19,9 @@ describe('banners', () => {
 
 describe('notices', () => {
   it('shows a user the unread notice once it is read no more, each user with a copy of its own', async () => {
+    // Seeded on 24 December 2026: the coming Spring Festival is 6 February 2027, its eve the 5th.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-24T04:00:00Z'))
     const app = await build()
     const token = await login(app, '13800000001')
     const other = await login(app, '13800000002')
@@ -23,8 +30,8 @@ describe('notices', () => {
       noticeNotificationUserId: expect.any(Number),
       readStatus: 0,
       messageName: '春节期间配送安排通知',
-      messageContent: expect.stringContaining('<li><strong>1月27日（除夕）</strong>'),
-      createTime: '2025-01-06 08:00:00',
+      messageContent: expect.stringContaining('<li><strong>2月5日（除夕）</strong>：正常配送，截单时间提前至 <strong>14:00</strong>；</li><li><strong>2月6日至2月8日</strong>'),
+      createTime: '2026-12-22 08:00:00',
     })
     const { noticeNotificationUserId: copy } = notice.data as { noticeNotificationUserId: number }
     // Asked again before reading: the same copy.
@@ -74,9 +81,9 @@ describe('supplier home', () => {
   it('counts the user\'s own unread messages', async () => {
     const app = await build()
     const token = await login(app, '13800000001')
-    expect(await api(app, 'GET', '/app/messageNotification/messageCount', { token, query: { readStatus: 0 } })).toEqual({ code: 0, msg: 'success', data: null, count: 2 })
+    expect(await api(app, 'GET', '/app/messageNotification/messageCount', { token, query: { readStatus: 0 } })).toEqual({ code: 0, msg: 'success', data: null, count: 1 })
     await app.db.updateTable('message_notification').set({ is_read: 1 }).where('user_id', '=', 2).execute()
-    expect((await api(app, 'GET', '/app/messageNotification/messageCount', { token, query: { readStatus: 0 } })).count).toBe(2)
+    expect((await api(app, 'GET', '/app/messageNotification/messageCount', { token, query: { readStatus: 0 } })).count).toBe(1)
     expect((await api(app, 'GET', '/app/messageNotification/messageCount', { token, query: { readStatus: 1 } })).count).toBe(1)
   })
 })

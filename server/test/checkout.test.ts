@@ -158,11 +158,13 @@ describe('order creation', () => {
     ['a major client', '13800000003', { bsPurchaserAddressId: MINHANG_ADDRESS }],
   ])('gives %s an order on account without a payment', async (_case, mobile, extra) => {
     const app = await pinned()
+    const payments = () => app.db.selectFrom('payment').select('id').execute()
+    const before = await payments()
     const reply = await placeOrder(app, await login(app, mobile), [{ bsStandardSaleGoodsId: 3, number: 1, unitePrice: '30.00' }], extra)
     expect(reply).toMatchObject({ code: 0, message: '下单成功' })
     const [id] = (reply.data as { subOrderIds: number[] }).subOrderIds
     expect(await subOrder(app, id as number)).toMatchObject({ payment_status: 2, order_status: 0 })
-    expect(await app.db.selectFrom('payment').select('id').execute()).toEqual([])
+    expect(await payments()).toEqual(before)
   })
 
   it('orders self-operated goods on its own path from today\'s quantity', async () => {

@@ -4,7 +4,7 @@ import { inTransaction } from '../src/db/database'
 import { approveEnrolment, approveRefund, rejectEnrolment, rejectRefund } from '../src/ops/enrolment'
 import { completePayment } from '../src/payments/complete'
 import { demoUserId } from '../src/seed/accounts'
-import { DEMO_DIGEST, api, build, login, loginBody } from './helper'
+import { DEMO_PAYMENT_DIGEST, api, build, login, loginBody } from './helper'
 
 const MOBILE = '13800000005'
 const APPLICATION = { contactPerson: '刘禾丰', contactMobile: '13912345678', companyName: '禾丰果蔬有限公司', businessLicenseUrl: '/uploads/licence.png', bsGoodsIds: [] }
@@ -45,7 +45,7 @@ async function approved(fee?: string) {
 async function payFromWallet(app: FastifyInstance, token: string) {
   const reply = await api(app, 'POST', '/app/purchaser/payNetworkFee', { token, body: { terminalType: 2, paymentMethod: 4 } })
   expect(reply.code).toBe(0)
-  return api(app, 'POST', '/app/userWallet/payOrderUserWallet', { token, body: { message: reply.message, userWalletPassword: DEMO_DIGEST } })
+  return api(app, 'POST', '/app/userWallet/payOrderUserWallet', { token, body: { message: reply.message, userWalletPassword: DEMO_PAYMENT_DIGEST } })
 }
 
 describe('enrolment review', () => {
@@ -115,7 +115,7 @@ describe('network fee', () => {
     const { app, token } = await approved('1000')
     const first = await api(app, 'POST', '/app/purchaser/payNetworkFee', { token, body: { paymentMethod: 4 } })
     const second = await api(app, 'POST', '/app/purchaser/payNetworkFee', { token, body: { paymentMethod: 4 } })
-    const pay = (message: unknown) => api(app, 'POST', '/app/userWallet/payOrderUserWallet', { token, body: { message, userWalletPassword: DEMO_DIGEST } })
+    const pay = (message: unknown) => api(app, 'POST', '/app/userWallet/payOrderUserWallet', { token, body: { message, userWalletPassword: DEMO_PAYMENT_DIGEST } })
     expect((await pay(first.message)).code).toBe(0)
     expect(await pay(second.message)).toMatchObject({ code: 500, msg: '网络共建费已缴纳，请勿重复支付' })
     expect((await deals(app)).filter((d) => d.business_type === 'networkFee')).toEqual([{ business_type: 'networkFee', business_amount: '-1000.00', wallet_balance: '2000.00' }])

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { guarded } from '../src/guessing/limit'
 import { verifyPassword } from '../src/lib/passwords'
 import { passwordDigest } from '../src/seed/accounts'
-import { DEMO_DIGEST, build, login, loginBody } from './helper'
+import { DEMO_DIGEST, DEMO_PAYMENT_DIGEST, build, login, loginBody } from './helper'
 
 // Counts the slow checks that actually ran, whatever the replies say.
 vi.mock('../src/lib/passwords', async (importOriginal) => {
@@ -25,8 +25,8 @@ const loginWith = (app: FastifyInstance, mobile: string, password: string) => po
 const verifyWith = (app: FastifyInstance, token: string, password: string) => post(app, '/app/userWallet/verifyPassword', { password }, token)
 
 /** 120 guesses sent together, the right one (when given) among them. */
-function burst<T>(send: (password: string) => Promise<T>, right?: number): Promise<T[]> {
-  return Promise.all(Array.from({ length: 120 }, (_, i) => send(i === right ? DEMO_DIGEST : WRONG)))
+function burst<T>(send: (password: string) => Promise<T>, right?: number, rightDigest = DEMO_DIGEST): Promise<T[]> {
+  return Promise.all(Array.from({ length: 120 }, (_, i) => send(i === right ? rightDigest : WRONG)))
 }
 
 async function endLocks(app: FastifyInstance) {
@@ -77,22 +77,22 @@ describe('payment password guesses sent together', () => {
 
     expect(slowChecks.mock.calls.length).toBeLessThanOrEqual(5)
     expect(replies.every((r) => r.code === 500)).toBe(true)
-    expect(await verifyWith(app, token, DEMO_DIGEST)).toEqual({ code: 500, msg: '支付密码错误次数过多，请15分钟后再试', data: null })
-    expect((await verifyWith(app, other, DEMO_DIGEST)).code).toBe(0)
+    expect(await verifyWith(app, token, DEMO_PAYMENT_DIGEST)).toEqual({ code: 500, msg: '支付密码错误次数过多，请15分钟后再试', data: null })
+    expect((await verifyWith(app, other, DEMO_PAYMENT_DIGEST)).code).toBe(0)
 
     await endLocks(app)
-    expect((await verifyWith(app, token, DEMO_DIGEST)).code).toBe(0)
+    expect((await verifyWith(app, token, DEMO_PAYMENT_DIGEST)).code).toBe(0)
   })
 
   it.each([0, 60, 119])('a right password at place %i of the burst lifts no lock and forgets no failure beside it', async (right) => {
     const app = await build()
     const token = await login(app, '13800000002')
     slowChecks.mockClear()
-    await burst((password) => verifyWith(app, token, password), right)
+    await burst((password) => verifyWith(app, token, password), right, DEMO_PAYMENT_DIGEST)
 
     expect(slowChecks.mock.calls.length).toBeLessThanOrEqual(5)
     expect((await verifyWith(app, token, WRONG)).msg).toBe('支付密码错误次数过多，请15分钟后再试')
-    expect((await verifyWith(app, token, DEMO_DIGEST)).msg).toBe('支付密码错误次数过多，请15分钟后再试')
+    expect((await verifyWith(app, token, DEMO_PAYMENT_DIGEST)).msg).toBe('支付密码错误次数过多，请15分钟后再试')
   })
 })
 

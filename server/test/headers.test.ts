@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { buildWithApp, login } from './helper'
+import { DEMO_DIGEST, buildWithApp, login } from './helper'
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
 
@@ -38,7 +38,7 @@ describe('response headers', () => {
     const reply = await app.inject({
       method: 'POST',
       url: '/api/app/login',
-      payload: { mobile: '13800000001', password: 'e10adc3949ba59abbe56e057f20f883e', loginType: 1, roleId: 'r000001' },
+      payload: { mobile: '13800000001', password: DEMO_DIGEST, loginType: 1, roleId: 'r000001' },
     })
     expect(reply.json()).toMatchObject({ code: 0, token: expect.any(String) })
     expect(reply.headers['cache-control']).toBe('no-store')

@@ -6,21 +6,26 @@ import { expect, inject, onTestFinished } from 'vitest'
 import { buildServer, type BuildOptions } from '../src/app'
 import type { ServerReply } from '../src/http/reply'
 import { demoAccount, passwordDigest } from '../src/seed/accounts'
+import { loadSettings } from '../src/settings'
 import { POSTGRES_URL, createTestDatabase, databaseUrl, dropTestDatabase } from './postgres'
 
-export const DEMO_DIGEST = passwordDigest('123456')
+const defaults = loadSettings({})
+/** Digests of the demo accounts' login password and of the seeded wallets' payment password. */
+export const DEMO_DIGEST = passwordDigest(defaults.demoPassword)
+export const DEMO_PAYMENT_DIGEST = passwordDigest(defaults.demoPaymentPassword)
 
 let seededImage: Buffer | undefined
 
 /**
  * Whether seeding now would give the template's data: the seed hashes passwords with these settings and dates
- * its records back from today, so a faked clock or another day seeds afresh.
+ * its records back from now, so a faked clock or another platform day seeds afresh.
  */
 function seedsAsTheTemplate(options: BuildOptions): boolean {
   const seedsTheSame = options.seed !== false && options.dbFile === undefined && options.dbImage === undefined
     && options.demoPassword === undefined && options.passwordPepper === undefined
   const clockIsReal = Math.abs(Date.now() - (performance.timeOrigin + performance.now())) < 60_000
-  const sameDay = new Date(inject('seededDatabase').seededAt).toDateString() === new Date().toDateString()
+  const platformDay = new Intl.DateTimeFormat('en-CA', { timeZone: defaults.platformTimeZone })
+  const sameDay = platformDay.format(inject('seededDatabase').seededAt) === platformDay.format(Date.now())
   return seedsTheSame && clockIsReal && sameDay
 }
 

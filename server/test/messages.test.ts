@@ -17,13 +17,13 @@ describe('message centre', () => {
     const app = await build()
     const token = await login(app, '13800000002')
     const list = await messages(app, token)
-    expect(list.map((m) => [m.messageName, m.readStatus])).toEqual([['春节配送安排', 0], ['周转筐押金已退回', 0], ['欢迎使用 Tolvimo', 1]])
+    expect(list.map((m) => [m.messageName, m.readStatus])).toEqual([['春节配送安排', 0], ['欢迎使用 Tolvimo', 1]])
     expect(Object.keys(list[0]!).sort()).toEqual(['createTime', 'messageContent', 'messageName', 'messageNotificationUserId', 'readStatus'])
-    expect(await unread(app, token)).toBe(2)
+    expect(await unread(app, token)).toBe(1)
 
     for (let i = 0; i < 2; i++) expect(await api(app, 'POST', '/app/messageNotification/read', { token, body: [list[0]!.messageNotificationUserId] })).toMatchObject({ code: 0 })
     expect((await messages(app, token))[0]).toMatchObject({ readStatus: 1 })
-    expect(await unread(app, token)).toBe(1)
+    expect(await unread(app, token)).toBe(0)
   })
 
   it('sends a message that arrives unread on top of the list', async () => {

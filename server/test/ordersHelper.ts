@@ -6,7 +6,7 @@ import type { ServerReply } from '../src/http/reply'
 import { dateTimeText } from '../src/lib/time'
 import { changeSpecification } from '../src/ops/goods'
 import { creditWallet } from '../src/wallet/ledger'
-import { api, DEMO_DIGEST } from './helper'
+import { api, DEMO_PAYMENT_DIGEST } from './helper'
 
 /** The enterprise purchaser's default address (浦东新区, a template) and one in Suzhou that no template serves. */
 export const PUDONG_ADDRESS = 2
@@ -85,7 +85,7 @@ export async function balanceOf(app: FastifyInstance, userId: number): Promise<s
 }
 
 export async function payFromWallet(app: FastifyInstance, token: string, message: unknown): Promise<ServerReply> {
-  return api(app, 'POST', '/app/userWallet/payOrderUserWallet', { token, body: { message, userWalletPassword: DEMO_DIGEST } })
+  return api(app, 'POST', '/app/userWallet/payOrderUserWallet', { token, body: { message, userWalletPassword: DEMO_PAYMENT_DIGEST } })
 }
 
 export async function subOrder(app: FastifyInstance, id: number) {

@@ -99,6 +99,7 @@ describe('wallet payment', () => {
     const app = await build(ROOM_FOR_PARALLEL_PAYMENTS)
     const token = await login(app, '13800000002')
     const payable = Number((await balance(app, token)).payableAmount)
+    const paidBefore = (await app.db.selectFrom('payment').select('id').where('status', '=', 1).execute()).length
     const affordable = Math.floor(payable / 500)
     const messages = []
     for (let i = 0; i < affordable + 4; i++) messages.push((await pay(app, '13800000002', { amount: '500.00' })).message)
@@ -111,7 +112,7 @@ describe('wallet payment', () => {
     expect(Number(after.payableAmount)).toBeCloseTo(payable - 500 * affordable, 2)
     expect(Number(after.walletBalance)).toBeGreaterThanOrEqual(0)
     const paid = await app.db.selectFrom('payment').select('status').where('status', '=', 1).execute()
-    expect(paid).toHaveLength(affordable)
+    expect(paid).toHaveLength(paidBefore + affordable)
   })
 
   it.each([

@@ -10,7 +10,7 @@ describe('purchaser record', () => {
       msg: 'success',
       data: {
         id: 1, status: 1, type: 1, contactPerson: '陈鲜丰', contactMobile: '13800000002', companyName: '鲜丰餐饮管理有限公司',
-        businessLicenseUrl: '/static/errorImage.jpg', networkFeeAmount: '2000.00', isNetworkFeePayed: 1, isApplyRefund: 0,
+        businessLicenseUrl: '/pictures/company/licence-1.svg', networkFeeAmount: '2000.00', isNetworkFeePayed: 1, isApplyRefund: 0,
         isNetworkFeeRefund: 0, refundReviewStatus: 0, refundReviewReason: '', paymentMethod: 2,
       },
     })

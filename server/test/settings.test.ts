@@ -6,6 +6,8 @@ import { loadSettings, repoRoot } from '../src/settings'
 describe('loadSettings', () => {
   it('has defaults for every setting, with paths under the repository', () => {
     expect(loadSettings({})).toEqual({
+      platformTimeZone: 'Asia/Shanghai',
+      logLevel: 'warn',
       port: 8080,
       host: '127.0.0.1',
       databaseUrl: '',
@@ -15,7 +17,8 @@ describe('loadSettings', () => {
       appDist: join(repoRoot, 'app/dist'),
       passwordPepper: expect.any(String),
       tokenTtlHours: 168,
-      demoPassword: '123456',
+      demoPassword: 'tolvimo2026',
+      demoPaymentPassword: '123456',
       loginMaxFailures: 5,
       loginLockMinutes: 15,
       payPasswordMaxFailures: 5,
@@ -68,6 +71,11 @@ describe('loadSettings', () => {
   it.each([
     [{ TOKEN_TTL_HOURS: 'a week' }, 'TOKEN_TTL_HOURS must be a whole number'],
     [{ ALLOW_DEMO_PAYMENTS: 'yes' }, 'ALLOW_DEMO_PAYMENTS must be 0 or 1'],
+    [{ PLATFORM_TZ: 'Mars/Olympus' }, 'PLATFORM_TZ must be a time zone name'],
+    [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL must be one of silent, error, warn, info, debug'],
+    // The demo passwords follow the rules the login screen and the payment keyboard state.
+    [{ DEMO_PASSWORD: '123456' }, 'DEMO_PASSWORD must be 8 to 18 letters and digits'],
+    [{ DEMO_PAYMENT_PASSWORD: '12345a' }, 'DEMO_PAYMENT_PASSWORD must be six digits'],
   ])('refuses %o', (env, message) => {
     expect(() => loadSettings(env)).toThrow(message)
   })

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { inTransaction } from '../src/db/database'
 import { passwordDigest } from '../src/seed/accounts'
+import { creditWallet } from '../src/wallet/ledger'
 import { api, build, login } from './helper'
 
 afterEach(() => {
@@ -11,14 +13,14 @@ const OLD = passwordDigest('123456')
 const NEW = passwordDigest('246810')
 
 describe('wallet balance', () => {
-  it('gives every field of the record, pending withdrawals, minimum balance and unsettled credits held back', async () => {
+  it('gives every field of the record, pending withdrawals and the minimum balance held back', async () => {
     const app = await build()
     const token = await login(app, '13800000002')
     expect((await api(app, 'GET', '/app/userWallet/queryWalletBalance', { token })).data).toEqual({
       walletBalance: '2850.20',
-      withdrawableBalance: '2205.20',
+      withdrawableBalance: '2250.20',
       withdrawnBalance: '1300.00',
-      nonWithdrawableBalance: '645.00',
+      nonWithdrawableBalance: '600.00',
       balanceLimit: '100.00',
       pendingAuditAmount: '500.00',
       withdrawalLimit: '2000.00',
@@ -42,21 +44,21 @@ describe('business deals', () => {
     const token = await login(app, '13800000002')
     const reply = await list(app, token, { pageSize: 3 })
     expect(reply.code).toBe(0)
-    expect(reply.page?.totalCount).toBe(10)
+    expect(reply.page?.totalCount).toBe(14)
     expect(reply.page?.list).toEqual([
       {
         id: expect.any(Number),
-        businessTypeName: '订单退款',
+        businessTypeName: '订单支付',
         dealTime: expect.any(String),
-        businessAmount: '45.00',
+        businessAmount: '-24.15',
         walletBalance: '2850.20',
         availableTime: expect.any(String),
       },
-      expect.objectContaining({ businessTypeName: '周转筐押金退还', businessAmount: '30.00', walletBalance: '2805.20' }),
-      expect.objectContaining({ businessTypeName: '差价补款', businessAmount: '-6.30', walletBalance: '2775.20' }),
+      expect.objectContaining({ businessTypeName: '订单支付', businessAmount: '-90.58', walletBalance: '2874.35' }),
+      expect.objectContaining({ businessTypeName: '订单退款', businessAmount: '31.93', walletBalance: '2964.93' }),
     ])
     const other = await list(app, await login(app, '13800000001'))
-    expect(other.page?.list).toHaveLength(2)
+    expect(other.page?.list).toHaveLength(1)
   })
 
   it('keeps one month when asked, and refuses a month that is not one', async () => {
@@ -78,22 +80,21 @@ describe('business deals', () => {
     const idOf = (name: string) => rows.find((r) => r.businessTypeName === name)!.id
     const info = (id: number, t = token) => api(app, 'GET', '/app/userWallet/businessDealListInfo', { token: t, query: { id } })
 
+    // A refund names the sub-order it came from; a payment names the payment, as the wallet payment books it.
     expect((await info(idOf('差价退款'))).data).toMatchObject({
       businessTypeName: '差价退款',
       isLessMore: 1,
-      productWeightDifference: '1.25',
-      goodsName: '红富士苹果',
-      orderNumber: 'SO202501100002',
+      goodsName: expect.any(String),
+      orderNumber: expect.stringMatching(/^SC\d{18}$/),
     })
-    expect((await info(idOf('差价补款'))).data).toMatchObject({ isLessMore: 1, productWeightDifference: null })
+    expect((await info(idOf('差价补款'))).data).toMatchObject({ isLessMore: 1, orderNumber: expect.stringMatching(/^P\d+$/) })
     const payment = rows.filter((r) => r.businessTypeName === '订单支付')[0]!
     expect((await info(payment.id)).data).toMatchObject({
       isLessMore: 0,
-      goodsName: '西红柿',
-      number: 8,
-      unitePrice: '30.00',
-      payableAmount: '245.00',
-      businessAmount: '-245.00',
+      goodsName: expect.any(String),
+      payableAmount: '24.15',
+      businessAmount: '-24.15',
+      orderNumber: expect.stringMatching(/^P\d+$/),
       orderTime: expect.any(String),
     })
     expect(await info(payment.id, await login(app, '13800000003'))).toMatchObject({ code: 500, msg: '交易记录不存在' })
@@ -106,21 +107,22 @@ describe('income figures', () => {
     const token = await login(app, '13800000002')
     const reply = await api(app, 'GET', '/app/userWallet/businessDealList', { token, query: { businessType: 'income', pageSize: 20 } })
     const list = reply.page?.list as { businessTypeName: string; dealTime: string; availableTime: string }[]
-    expect(list.map((d) => d.businessTypeName)).toEqual(['订单退款', '周转筐押金退还', '差价退款'])
-    expect(list[0]!.availableTime > list[0]!.dealTime).toBe(true)
-    expect(list[1]!.availableTime).toBe(list[1]!.dealTime)
+    expect(list.map((d) => d.businessTypeName)).toEqual(['订单退款', '差价退款'])
+    expect(list.every((d) => d.availableTime === d.dealTime)).toBe(true)
   })
 
   it('adds up refunds, settled ones apart, and this month’s withdrawals', async () => {
     // Seeded deals lie a fixed number of days back from the seeding day.
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2025, 2, 15, 12, 0, 0))
+    vi.setSystemTime(new Date('2025-03-15T04:00:00Z'))
     const app = await build()
     const token = await login(app, '13800000002')
+    // A refund still in its account period, beside the seeded ones.
+    await inTransaction(app.db, (trx) => creditWallet(trx, 2, '10.00', { kind: 'orderRefund', availableAt: '2025-03-30 00:00:00' }))
     const reply = await api(app, 'GET', '/app/userWallet/incomeDetails', { token })
     expect(reply).toMatchObject({ code: 0 })
-    // Refunds: 12.50 in February, 30.00 and 45.00 in March, the 45.00 still in its account period; 800.00 withdrawn in March.
-    expect(reply.data).toEqual({ monthWithdrawable: '30.00', monthWithdrawn: '800.00', estimatedIncome: '42.50', monthEstimatedIncome: '75.00' })
+    // Seeded refunds: 2.43 on 10 March and 31.93 on 12 March, both settled; 800.00 withdrawn on 5 March.
+    expect(reply.data).toEqual({ monthWithdrawable: '34.36', monthWithdrawn: '800.00', estimatedIncome: '34.36', monthEstimatedIncome: '44.36' })
   })
 })
 

@@ -5,10 +5,9 @@ import { inTransaction } from '../src/db/database'
 import { approveWithdrawal, receiveTransfer, rejectWithdrawal } from '../src/ops/wallet'
 import { createPayment } from '../src/payments/create'
 import { paymentHandlers } from '../src/payments/handlers'
-import { passwordDigest } from '../src/seed/accounts'
 import { DEAL_KINDS, type DealKind } from '../src/wallet/kinds'
 import { creditWallet, debitWallet } from '../src/wallet/ledger'
-import { api, build, login } from './helper'
+import { DEMO_PAYMENT_DIGEST, api, build, login } from './helper'
 
 // Only the wallet side of a payment is under test here.
 const installed = { ...paymentHandlers }
@@ -19,9 +18,9 @@ afterEach(() => {
   Object.assign(paymentHandlers, installed)
 })
 
-/** Every deal's balance is the one before it plus its amount, and the last one is the wallet's balance. */
+/** Every deal's balance is the one before it in time plus its amount, and the last one is the wallet's balance. */
 async function expectLedgerAddsUp(app: FastifyInstance, userId: number) {
-  const rows = await app.db.selectFrom('wallet_deal').selectAll().where('user_id', '=', userId).orderBy('id').execute()
+  const rows = await app.db.selectFrom('wallet_deal').selectAll().where('user_id', '=', userId).orderBy('deal_time').orderBy('id').execute()
   let running = new Decimal(0)
   for (const row of rows) {
     running = running.plus(row.business_amount)
@@ -43,7 +42,7 @@ describe('wallet ledger', () => {
     const { message } = await inTransaction(app.db, (trx) =>
       createPayment(trx, { userId, amount: '88.80', paymentMethod: 4, purpose: 'order', refIds: [1], subject: '订单' }, { provider: app.paymentProvider, origin: 'http://x' }),
     )
-    expect(await api(app, 'POST', '/app/userWallet/payOrderUserWallet', { token, body: { message, userWalletPassword: passwordDigest('123456') } })).toMatchObject({ code: 0 })
+    expect(await api(app, 'POST', '/app/userWallet/payOrderUserWallet', { token, body: { message, userWalletPassword: DEMO_PAYMENT_DIGEST } })).toMatchObject({ code: 0 })
     for (const kind of ['orderRefund', 'priceDifferenceRefund', 'networkFeeRefund', 'depositRefund'] as DealKind[]) {
       await inTransaction(app.db, (trx) => creditWallet(trx, userId, '1.10', { kind }))
     }

@@ -42,8 +42,8 @@ describe('withdrawal request', () => {
     const app = await build()
     await setWalletLimits(app.db, 2, { withdrawalLimit: '0' })
     const token = await login(app, '13800000002')
-    expect(await withdraw(app, token, { amount: 2205.21 })).toMatchObject({ code: 500, msg: '提现金额超过可提现余额2205.20元' })
-    expect(await withdraw(app, token, { amount: 2205.2 })).toMatchObject({ code: 0 })
+    expect(await withdraw(app, token, { amount: 2250.21 })).toMatchObject({ code: 500, msg: '提现金额超过可提现余额2250.20元' })
+    expect(await withdraw(app, token, { amount: 2250.2 })).toMatchObject({ code: 0 })
     expect((await balance(app, token)).withdrawableBalance).toBe('0.00')
   })
 
@@ -53,7 +53,7 @@ describe('withdrawal request', () => {
     expect(await withdraw(app, token, { amount: '100.5', userBankCardId: 2 })).toMatchObject({ code: 0, msg: '已申请提现' })
     expect(await balance(app, token)).toMatchObject({
       walletBalance: '2850.20',
-      withdrawableBalance: '2104.70',
+      withdrawableBalance: '2149.70',
       pendingAuditAmount: '600.50',
       payableAmount: '2249.70',
     })
@@ -72,7 +72,7 @@ describe('withdrawal request', () => {
     const token = await login(app, '13800000002')
     const replies = await Promise.all(Array.from({ length: 6 }, () => withdraw(app, token, { amount: '1000' })))
     expect(replies.filter((r) => r.code === 0)).toHaveLength(2)
-    expect((await balance(app, token)).withdrawableBalance).toBe('205.20')
+    expect((await balance(app, token)).withdrawableBalance).toBe('250.20')
   })
 })
 
@@ -116,7 +116,7 @@ describe('withdrawal review', () => {
       walletBalance: '2650.20',
       withdrawnBalance: '1500.00',
       pendingAuditAmount: '0.00',
-      withdrawableBalance: '2505.20',
+      withdrawableBalance: '2550.20',
     })
     const rows = await records(app, token)
     expect(rows.find((r) => r.id === 5)).toMatchObject({ withdrawalStatus: 1, fee: '1.50', receivedAmount: '198.50' })

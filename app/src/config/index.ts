@@ -6,6 +6,8 @@ export const baseURL: string = (env.VITE_BASE_URL ?? '/api').replace(/\/+$/, '')
 export const privacyPolicyUrl: string = env.VITE_PRIVACY_URL ?? '/policy/privacy.html'
 export const userLicenceUrl: string = env.VITE_LICENCE_URL ?? '/policy/licence.html'
 export const customerServicePhone: string = env.VITE_SERVICE_PHONE ?? '400-820-6688'
+/** The platform's time zone: the server's record times are its wall clock, whatever the phone's zone. */
+export const platformTimeZone: string = env.VITE_PLATFORM_TZ ?? 'Asia/Shanghai'
 
 export const appName = 'Tolvimo'
 export const entryRoute = '/pages/index/blank'

@@ -6,6 +6,7 @@ import { dateTimeText } from '../lib/time'
 /** Review states of a log-off application. */
 export const LOGOFF_AWAITING = 0
 export const LOGOFF_APPROVED = 1
+export const LOGOFF_REJECTED = 2
 
 /** Records an application to close the account; the platform reviews it and the account keeps working meanwhile. */
 export async function applyForLogoff(db: Db, userId: number, reason: string): Promise<number> {

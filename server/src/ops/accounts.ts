@@ -1,4 +1,4 @@
-import { LOGOFF_APPROVED, LOGOFF_AWAITING } from '../accounts/logoff'
+import { LOGOFF_APPROVED, LOGOFF_AWAITING, LOGOFF_REJECTED } from '../accounts/logoff'
 import { inTransaction, type Db } from '../db/database'
 import { endSessions } from '../http/sessions'
 import { hashPassword } from '../lib/passwords'
@@ -17,6 +17,18 @@ export async function approveLogoff(db: Db, applicationId: number): Promise<void
     if (!application) throw new Refusal('注销申请不存在或已处理')
     await endSessions(trx, { userId: application.user_id, staffToo: true })
   })
+}
+
+/** Decides a log-off application once: approved as above, or rejected with the account as it was. */
+export async function reviewLogoff(db: Db, applicationId: number, approve: boolean): Promise<void> {
+  if (approve) return approveLogoff(db, applicationId)
+  const result = await db
+    .updateTable('logoff_application')
+    .set({ status: LOGOFF_REJECTED })
+    .where('id', '=', applicationId)
+    .where('status', '=', LOGOFF_AWAITING)
+    .executeTakeFirst()
+  if (result.numUpdatedRows === 0n) throw new Refusal('注销申请不存在或已处理')
 }
 
 /** Sets an account's login password (a platform reset); the account's own sessions end at once, its staff keep theirs. */

@@ -6,7 +6,7 @@ import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { completeSubOrder } from '../orders/actions'
 import { closeExpiredOrders } from '../orders/closing'
-import { recordWeightDifference } from '../orders/differences'
+import { recordWeightDifference, settleRefundDifference } from '../orders/differences'
 import { refundSubOrder } from '../orders/refunds'
 import {
   AFTER_SALES_REFUNDED,
@@ -15,6 +15,7 @@ import {
   AWAITING_SHIPMENT,
   CANCELLED,
   DELIVERED,
+  DIFFERENCE_REFUND,
   IN_AFTER_SALES,
   IN_DELIVERY,
   LOSS_APPROVED,
@@ -173,6 +174,21 @@ export async function reviewLoss(db: Db, lossId: number, decision: { approve: bo
       .set({ status: decision.approve ? LOSS_APPROVED : LOSS_REJECTED, review_comments: decision.comments })
       .where('id', '=', lossId)
       .execute()
+  })
+}
+
+/** Gives a short-weight refund back now rather than at receipt: to the wallet, or off the bill on account. */
+export async function settleDifference(db: Db, id: number): Promise<void> {
+  await inTransaction(db, async (trx) => {
+    const row = await subOrder(trx, id)
+    const owed = await trx
+      .selectFrom('sc_order_price_difference')
+      .select(['order_type', 'payment_status'])
+      .where('sc_order_info_id', '=', id)
+      .executeTakeFirst()
+    if (!owed || owed.payment_status !== 0) throw new Refusal('该订单没有待结算的差价')
+    if (owed.order_type !== DIFFERENCE_REFUND) throw new Refusal('补差价由采购商支付')
+    await settleRefundDifference(trx, row)
   })
 }
 

@@ -30,8 +30,11 @@ export async function recordWeightDifference(trx: Db, row: SubOrderRow, actualWe
     .execute()
 }
 
-/** A short-weight refund still owed goes back once the goods are received: to the wallet, or off the bill on account. */
-export async function settleRefundDifference(trx: Db, row: SubOrderRow): Promise<void> {
+/**
+ * A short-weight refund still owed goes back once the goods are received: to the wallet, or off the bill on account.
+ * Returns the ledger row's id when money went to the wallet.
+ */
+export async function settleRefundDifference(trx: Db, row: SubOrderRow): Promise<number | null> {
   const owed = await trx
     .selectFrom('sc_order_price_difference')
     .selectAll()
@@ -39,11 +42,12 @@ export async function settleRefundDifference(trx: Db, row: SubOrderRow): Promise
     .where('order_type', '=', DIFFERENCE_REFUND)
     .where('payment_status', '=', 0)
     .executeTakeFirst()
-  if (!owed) return
-  await refundSubOrder(trx, row, owed.payable_amount, 'priceDifferenceRefund', '订单退差价')
+  if (!owed) return null
+  const dealId = await refundSubOrder(trx, row, owed.payable_amount, 'priceDifferenceRefund', '订单退差价')
   await trx
     .updateTable('sc_order_price_difference')
     .set({ payment_status: 1, payment_method_name: row.payment_status === PAID ? '退回钱包' : '账期抵扣', payment_time: dateTimeText() })
     .where('id', '=', owed.id)
     .execute()
+  return dealId
 }

@@ -3,11 +3,11 @@ import { PAYMENT_PAID } from '../db/tables/payments'
 import { sameMoney } from '../lib/money'
 import { Refusal } from '../lib/refusal'
 import type { DealKind } from '../wallet/kinds'
-import { debitWallet } from '../wallet/ledger'
+import { debitWallet, type Movement } from '../wallet/ledger'
 import { checkPaymentPassword, type PaymentPasswordSettings } from '../wallet/paymentPassword'
 import { MSG_PAYMENT_MISSING, completePayment, findPayment } from './complete'
 import { parsePaymentMessage } from './message'
-import { PAYMENT_METHOD_WALLET, type PaymentPurpose } from './types'
+import { PAYMENT_METHOD_WALLET, type Payment, type PaymentPurpose } from './types'
 
 const DEAL_KIND_OF: Record<PaymentPurpose, DealKind> = {
   order: 'orderPayment',
@@ -39,14 +39,19 @@ export async function payFromWallet(
     if (!payment || payment.userId !== userId) throw new Refusal(MSG_PAYMENT_MISSING)
     if (payment.status === PAYMENT_PAID) return 'alreadyPaid'
     if (!sameMoney(data.amount, payment.amount)) throw new Refusal('支付信息与支付单不符')
-    await debitWallet(trx, userId, payment.amount, {
-      kind: DEAL_KIND_OF[payment.purpose],
-      remark: payment.subject,
-      refType: 'payment',
-      refId: payment.id,
-      detail: { goodsName: payment.subject, payableAmount: payment.amount, orderNumber: payment.payNo, orderTime: payment.createdAt },
-    })
+    await debitWallet(trx, userId, payment.amount, walletMovementOf(payment))
     await completePayment(trx, payment.payNo, PAYMENT_METHOD_WALLET)
     return 'paid'
   })
+}
+
+/** The ledger row of a payment paid from the wallet. */
+export function walletMovementOf(payment: Pick<Payment, 'id' | 'payNo' | 'purpose' | 'subject' | 'amount' | 'createdAt'>): Movement {
+  return {
+    kind: DEAL_KIND_OF[payment.purpose],
+    remark: payment.subject,
+    refType: 'payment',
+    refId: payment.id,
+    detail: { goodsName: payment.subject, payableAmount: payment.amount, orderNumber: payment.payNo, orderTime: payment.createdAt },
+  }
 }

@@ -4,6 +4,10 @@ import { ROLE_FINANCE_STAFF, ROLE_PURCHASER, ROLE_PURCHASING_STAFF, type RoleId 
 import { hashPassword } from '../lib/passwords'
 import { dateTimeText } from '../lib/time'
 import type { Settings } from '../settings'
+import { daysAgo } from './clock'
+
+/** The demo accounts were opened this many days before seeding; everything else happened since. */
+export const ACCOUNTS_OPENED_DAYS_AGO = 90
 
 export const OSTREL = 1
 export const BRAMLIN = 2
@@ -58,7 +62,7 @@ export function passwordDigest(password: string): string {
   return createHash('md5').update(password).digest('hex')
 }
 
-export async function seedAccounts(db: Db, settings: Settings): Promise<void> {
+export async function seedAccounts(db: Db, settings: Settings, now: Date): Promise<void> {
   await db
     .insertInto('operation_company')
     .values([
@@ -68,7 +72,7 @@ export async function seedAccounts(db: Db, settings: Settings): Promise<void> {
     .execute()
   // The demo accounts share one published password, so one slow hash serves them all.
   const passwordHash = await hashPassword(passwordDigest(settings.demoPassword), settings.passwordPepper)
-  const createdAt = dateTimeText(new Date(2025, 0, 6, 9, 0, 0))
+  const createdAt = dateTimeText(daysAgo(now, ACCOUNTS_OPENED_DAYS_AGO, '09:00'))
   await db
     .insertInto('user')
     .values(

@@ -1,6 +1,8 @@
 import type { Db } from '../db/database'
 import { dateTimeText } from '../lib/time'
-import { BRAMLIN, OSTREL, demoUserId } from './accounts'
+import type { Settings } from '../settings'
+import { ACCOUNTS_OPENED_DAYS_AGO, BRAMLIN, OSTREL, demoUserId } from './accounts'
+import { daysAgo } from './clock'
 
 /** Warehouses by id: Ostrel's in Shanghai, Bramlin's in Hangzhou; ids are fixed so that other demo data can name them. */
 export const WAREHOUSE_PUDONG = 1
@@ -29,9 +31,9 @@ const addresses = [
   { id: 5, mobile: '13800000004', consignee: '吴店长', address: '浙江省杭州市西湖区文三路90号', detail: '惠民超市', isDefault: 1, at: [30.2793, 120.1436] },
 ] as const
 
-export async function seedAddresses(db: Db): Promise<void> {
+export async function seedAddresses(db: Db, _settings: Settings, now: Date): Promise<void> {
   await db.insertInto('warehouse_management').values(warehouses).execute()
-  const at = dateTimeText(new Date(2025, 0, 6, 9, 30, 0))
+  const at = dateTimeText(daysAgo(now, ACCOUNTS_OPENED_DAYS_AGO, '09:30'))
   await db
     .insertInto('purchaser_address')
     .values(

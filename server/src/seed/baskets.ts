@@ -2,8 +2,9 @@ import type { Db } from '../db/database'
 import { returnableEntries } from '../baskets/returned'
 import { saveReturnRequest } from '../baskets/save'
 import { recordCollection, recordDriverCount, type LineCount } from '../baskets/confirm'
-import { dateTimeText } from '../lib/time'
+import type { Settings } from '../settings'
 import { demoUserId } from './accounts'
+import { retimeDeal } from './ledger'
 
 /** The major client of the settlement platform has received orders in baskets; it sends some back, in every state. */
 const MOBILE = '13800000003'
@@ -29,7 +30,7 @@ const plans: Plan[] = [
 
 const hoursBefore = (now: Date, hours: number) => new Date(now.getTime() - hours * 3_600_000)
 
-export async function seedBaskets(db: Db): Promise<void> {
+export async function seedBaskets(db: Db, _settings: Settings, now: Date): Promise<void> {
   const userId = demoUserId(MOBILE)
   const entries = await db.selectFrom(returnableEntries(db, userId).as('e')).selectAll().where('left', '>', 0).orderBy('id').execute()
   const pictures = await db
@@ -40,7 +41,6 @@ export async function seedBaskets(db: Db): Promise<void> {
     .limit(3)
     .execute()
   const photos = pictures.map((p) => p.goods_list_pic_url.split(',')[0] ?? '').filter(Boolean)
-  const now = new Date()
   for (const plan of plans) {
     const asked = plan.lines.flatMap(([at, number]) => {
       const entry = entries[at]
@@ -59,6 +59,6 @@ export async function seedBaskets(db: Db): Promise<void> {
     const confirmed = hoursBefore(applied, -28)
     const dealId = await recordCollection(db, id, { ...GROUP, lines: groupLines }, confirmed)
     // The deposit went back when the group confirmed.
-    if (dealId !== null) await db.updateTable('wallet_deal').set({ deal_time: dateTimeText(confirmed) }).where('id', '=', dealId).execute()
+    if (dealId !== null) await retimeDeal(db, dealId, confirmed)
   }
 }

@@ -1,12 +1,14 @@
 import type { Db } from '../db/database'
 import { GOODS_SOURCE_SETTLEMENT } from '../db/tables/catalogue'
 import { dateTimeText } from '../lib/time'
+import type { Settings } from '../settings'
 import { OSTREL, demoUserId } from './accounts'
+import { daysAgo } from './clock'
 
 /** The enterprise purchaser starts with two lines whose quantities are not 2, so a badge of "2" counts lines. */
-export async function seedCart(db: Db): Promise<void> {
+export async function seedCart(db: Db, _settings: Settings, now: Date): Promise<void> {
   const userId = demoUserId('13800000002')
-  const at = dateTimeText(new Date(2025, 0, 6, 10, 0, 0))
+  const at = dateTimeText(daysAgo(now, 1, '18:30'))
   const line = (specId: number, number: number, price: string, checked: number) => ({
     user_id: userId,
     bs_operation_company_id: OSTREL,

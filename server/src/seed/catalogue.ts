@@ -3,6 +3,8 @@ import type { Db } from '../db/database'
 import { GOODS_SOURCE_SELF_OPERATED, GOODS_SOURCE_SETTLEMENT, type GoodsSource } from '../db/tables/catalogue'
 import { escapeText } from '../catalogue/pictures/svg'
 import { dateTimeText } from '../lib/time'
+import type { Settings } from '../settings'
+import { daysAgo, later } from './clock'
 import { seedCatalogueEvaluations } from './catalogueEvaluations'
 import { settlementGoods, type GoodsSeed } from './catalogueGoods'
 import { seedCatalogueHome } from './catalogueHome'
@@ -21,7 +23,7 @@ const KEEPING: Record<number, string> = {
 
 const SELF_OPERATED_AREAS = '上海市浦东新区,上海市静安区,上海市黄浦区,上海市长宁区'
 
-function goodsRow(goods: GoodsSeed<{ baskets?: unknown }>, supplyAreas: string) {
+function goodsRow(goods: GoodsSeed<{ baskets?: unknown }>, supplyAreas: string, now: Date) {
   const pictures = goods.art ? [goodsPicture(goods.art), goodsPictureAlt(goods.art)] : []
   const details = goods.art && !goods.noDetails ? [detailPicture(goods.art), PROMISE_PICTURE] : []
   return {
@@ -43,17 +45,18 @@ function goodsRow(goods: GoodsSeed<{ baskets?: unknown }>, supplyAreas: string) 
     is_bound_turnover_basket: goods.specs.some((s) => s.baskets !== undefined) ? 1 : 0,
     is_special_offer: goods.special ? 1 : 0,
     sales_volume: goods.sales ?? ((goods.id * 37) % 97) * 10 + 40,
-    created_at: dateTimeText(goods.newOn ? new Date(2025, 0, goods.newOn, 8, 0, 0) : new Date(2024, 11, 1, 8, goods.id, 0)),
+    // The newest goods came in over the last days; the rest with the catalogue.
+    created_at: dateTimeText(goods.newOn ? daysAgo(now, 6 - goods.newOn, '08:00') : later(daysAgo(now, 120, '08:00'), goods.id / 60)),
   }
 }
 
-export async function seedCatalogue(db: Db): Promise<void> {
+export async function seedCatalogue(db: Db, _settings: Settings, now: Date): Promise<void> {
   await seedShops(db)
   await seedGoodsTree(db)
 
   await db
     .insertInto('sale_goods')
-    .values(settlementGoods.map((g) => ({ ...goodsRow(g, shopSeed(g.shopId).supplyAreas), supplier_shop_id: g.shopId })))
+    .values(settlementGoods.map((g) => ({ ...goodsRow(g, shopSeed(g.shopId).supplyAreas, now), supplier_shop_id: g.shopId })))
     .execute()
   await db
     .insertInto('standard_sale_goods')
@@ -74,7 +77,7 @@ export async function seedCatalogue(db: Db): Promise<void> {
     )
     .execute()
 
-  await db.insertInto('self_operated_sale_goods').values(selfOperatedGoods.map((g) => goodsRow(g, SELF_OPERATED_AREAS))).execute()
+  await db.insertInto('self_operated_sale_goods').values(selfOperatedGoods.map((g) => goodsRow(g, SELF_OPERATED_AREAS, now))).execute()
   await db
     .insertInto('standard_self_operated_sale_goods')
     .values(
@@ -99,8 +102,8 @@ export async function seedCatalogue(db: Db): Promise<void> {
   ]
   await db.insertInto('goods_turnover_basket').values(baskets).execute()
 
-  await seedCatalogueHome(db)
-  await seedCatalogueEvaluations(db)
+  await seedCatalogueHome(db, now)
+  await seedCatalogueEvaluations(db, now)
 }
 
 function basketRows(source: GoodsSource, spec: { id: number; baskets?: [number, string][] }) {

@@ -2,6 +2,7 @@ import { goodsPicture, goodsPictureAlt } from '../catalogue/pictures/addresses'
 import type { Db } from '../db/database'
 import { GOODS_SOURCE_SELF_OPERATED, GOODS_SOURCE_SETTLEMENT, type GoodsSource } from '../db/tables/catalogue'
 import { dateTimeText } from '../lib/time'
+import { daysAgo } from './clock'
 import { demoUserId } from './accounts'
 
 type Stars = [service: number, delivery: number, price: number, overall: number]
@@ -47,7 +48,7 @@ export const evaluations: EvaluationSeed[] = [
   e(O, 10, '13800000004', '5斤/箱', '冰糖心明显，很甜。', [5, 5, 5, 5], false, [goodsPicture('apple-red')], [5, 19]),
 ]
 
-export async function seedCatalogueEvaluations(db: Db): Promise<void> {
+export async function seedCatalogueEvaluations(db: Db, now: Date): Promise<void> {
   await db
     .insertInto('goods_evaluation')
     .values(
@@ -63,7 +64,8 @@ export async function seedCatalogueEvaluations(db: Db): Promise<void> {
         price_evaluation: x.stars[2],
         overall_evaluation: x.stars[3],
         anonymous: x.anonymous ? 1 : 0,
-        created_at: dateTimeText(new Date(2025, 0, x.at[0], x.at[1], 0, 0)),
+        // `at` is [day, hour] of the last week, day 6 being the day before seeding.
+        created_at: dateTimeText(daysAgo(now, 7 - x.at[0], `${String(x.at[1]).padStart(2, '0')}:00`)),
       })),
     )
     .execute()

@@ -13,16 +13,21 @@ import { seedWallet } from './wallet'
 import { seedEnrolment } from './enrolment'
 import { seedStaff } from './staff'
 import { seedFeedback } from './feedback'
+import { seedWalletBalances } from './ledger'
 
-export type Seeder = (db: Db, settings: Settings) => Promise<void>
+/** `now` is the moment of seeding: every seeded time is told relative to it, on the platform's clock. */
+export type Seeder = (db: Db, settings: Settings, now: Date) => Promise<void>
 
 /** Family seeders in dependency order; a new family adds its file and one entry here. */
-const seeders: Seeder[] = [seedAccounts, seedCatalogue, seedCart, seedWallet, seedAddresses, seedFreight, seedOrders, seedMessageNotifications, seedPurchasers, seedEnrolment, seedStaff, seedFeedback, seedBaskets]
+const seeders: Seeder[] = [
+  seedAccounts, seedCatalogue, seedCart, seedWallet, seedAddresses, seedFreight, seedOrders, seedPurchasers, seedEnrolment,
+  seedStaff, seedFeedback, seedBaskets, seedMessageNotifications, seedWalletBalances,
+]
 
-/** Fills a fresh database with the same demo data every time, in one transaction. */
-export async function seed(db: Db, settings: Settings): Promise<void> {
+/** Fills a fresh database with the demo data, in one transaction; the same data for the same `now`. */
+export async function seed(db: Db, settings: Settings, now = new Date()): Promise<void> {
   await inTransaction(db, async (trx) => {
-    for (const seeder of seeders) await seeder(trx, settings)
+    for (const seeder of seeders) await seeder(trx, settings, now)
   })
   await afterFixedIds(db)
 }

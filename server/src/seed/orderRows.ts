@@ -47,16 +47,6 @@ export function demoUser(mobile: string): AuthUser {
   }
 }
 
-/** `daysAgo` days before `base` at "HH:mm", or `minutes` before `base` itself. */
-export function seedTime(base: Date, when: number | [number, string]): Date {
-  if (typeof when === 'number') return new Date(base.getTime() - when * 60_000)
-  const [days, clock] = when
-  const [hours, minutes] = clock.split(':').map(Number)
-  return new Date(base.getFullYear(), base.getMonth(), base.getDate() - days, hours ?? 0, minutes ?? 0)
-}
-
-export const later = (time: Date, hours: number) => new Date(time.getTime() + hours * 3_600_000)
-
 export interface Destination {
   addressId: number | null
   warehouseId: number | null

@@ -4,14 +4,19 @@ import type { Db } from '../db/database'
 import { GOODS_SOURCE_SELF_OPERATED, GOODS_SOURCE_SETTLEMENT } from '../db/tables/catalogue'
 import type { LgLogisticsTrajectoryTable, ScOrderInfoTable } from '../db/tables/orders'
 import { add, formatMoney } from '../lib/money'
-import { dateTimeText } from '../lib/time'
+import { dateTimeText, platformInstant } from '../lib/time'
+import type { Settings } from '../settings'
 import { orderContext } from '../orders/context'
-import { recordWeightDifference } from '../orders/differences'
+import { recordWeightDifference, settleRefundDifference } from '../orders/differences'
+import { refundSubOrder } from '../orders/refunds'
 import { lossNumberOf } from '../orders/numbers'
-import type { ManifestState } from '../orders/states'
+import { DIFFERENCE_REFUND, PAID, PAYMENT_METHOD_NAMES, type ManifestState } from '../orders/states'
+import { PAYMENT_METHOD_WALLET } from '../payments/types'
 import { warehouses, WAREHOUSE_GONGSHU, WAREHOUSE_PUDONG } from './addresses'
 import { demoUserId } from './accounts'
-import { demoUser, draftOrder, insertInSlices, later, seedTime, specPool, type Destination, type OrderDraft, type SpecPool } from './orderRows'
+import { later, seedTime, since } from './clock'
+import { retimeDeal, seedPaidPayment } from './ledger'
+import { demoUser, draftOrder, insertInSlices, specPool, type Destination, type OrderDraft, type SpecPool } from './orderRows'
 
 /**
  * One demo order. `when` is minutes before seeding, or [days ago, "HH:mm"]; `pick` chooses goods
@@ -85,6 +90,9 @@ const plans: Plan[] = [
   { mobile: M2, when: [1, '11:20'], status: 3, pick: 1, paid: 1, method: 4 },
   { mobile: M2, when: [2, '15:00'], status: 5, pick: 3, paid: 1, method: 4 },
   { mobile: M2, when: [2, '15:30'], status: 7, pick: 0, paid: 0 },
+  { mobile: M2, when: [4, '11:00'], status: 8, pick: 4, paid: 1, method: 4, afterSales: [4, 6] },
+  { mobile: M2, when: [5, '10:00'], status: 5, pick: 2, paid: 1, method: 4, shipped: 'heavier', difference: 'settled' },
+  { mobile: M2, when: [6, '10:00'], status: 5, pick: 0, paid: 1, method: 4, shipped: 'lighter', difference: 'settled' },
   // Platform purchasing staff, buying into their own warehouse.
   { mobile: STAFF, when: 15, status: 0, pick: 4 },
   { mobile: STAFF, when: [1, '14:00'], status: 5, pick: 5 },
@@ -150,25 +158,53 @@ function applyState(row: Insertable<ScOrderInfoTable>, plan: Plan, orderTime: Da
   const paid = row.payment_status !== 2 && plan.paid === 1
   if (paid) {
     row.payment_status = 1
-    row.paid_at = dateTimeText(later(orderTime, 0.02))
-    row.transaction_id = plan.wechat ? `42000020250${String(row.id).padStart(9, '0')}` : `P${dateTimeText(orderTime).replace(/\D/g, '')}${String(row.id).padStart(8, '0')}`
+    row.paid_at = dateTimeText(paidAt(orderTime, now))
     row.applet_openid = plan.wechat ? `oWx3f${String(row.id).padStart(6, '0')}Demo` : null
   }
   row.order_status = plan.status
   if (plan.status >= 1 && plan.status !== 7) row.storage_location_code_number = `A-${((row.id ?? 0) % 9) + 1}-${String(((row.id ?? 0) % 30) + 1).padStart(2, '0')}`
   if (plan.shipped) row.actual_outbound_weight = shippedWeight(row.order_weight, plan.shipped)
-  const delivered = plan.deliveredHoursAgo !== undefined ? new Date(now.getTime() - plan.deliveredHoursAgo * 3_600_000) : later(orderTime, 20)
+  const delivered = plan.deliveredHoursAgo !== undefined ? new Date(now.getTime() - plan.deliveredHoursAgo * 3_600_000) : since(orderTime, 20, now)
   if ([4, 5, 8].includes(plan.status) || (plan.status === 6 && plan.afterSales?.[1] !== 1)) row.delivered_at = dateTimeText(delivered)
   if ([5, 8].includes(plan.status)) {
-    row.completed_at = dateTimeText(later(delivered, 4))
+    row.completed_at = dateTimeText(since(delivered, 4, now))
     row.received_quantity = row.number
     row.received_amount = row.goods_amount
   }
   if (plan.status === 7 && paid) row.refund_amount = row.payable_amount
 }
 
-export async function seedOrders(db: Db): Promise<void> {
-  const now = new Date()
+/** Orders are paid a minute after they are placed. */
+const paidAt = (orderTime: Date, now: Date) => since(orderTime, 0.02, now)
+
+/** The payment of a paid order, as checkout and the payment make it: one for the whole order, its number on each sub-order. */
+async function payDraft(db: Db, draft: OrderDraft, plan: Plan, time: Date, now: Date): Promise<void> {
+  const rows = draft.lines.map((l) => l.row)
+  if (!rows.every((r) => r.payment_status === 1)) return
+  if (plan.wechat) {
+    // Paid inside WeChat: its transaction number is the only record of the payment.
+    for (const row of rows) row.transaction_id = `4200002${dateTimeText(time).replace(/\D/g, '').slice(0, 8)}${String(row.id).padStart(9, '0')}`
+    return
+  }
+  const [first] = rows
+  const name = first ? `${first.goods_name} ${first.standard}` : ''
+  const payNo = await seedPaidPayment(db, {
+    userId: draft.order.user_id,
+    amount: draft.order.payable_total_amount,
+    paymentMethod: plan.method ?? 2,
+    purpose: 'order',
+    refIds: [draft.order.id as number],
+    subject: rows.length > 1 ? `${name}等${rows.length}件商品` : name,
+    createdAt: time,
+    paidAt: paidAt(time, now),
+  })
+  for (const row of rows) {
+    row.pay_no = payNo
+    row.transaction_id = payNo
+  }
+}
+
+export async function seedOrders(db: Db, _settings: Settings, now: Date): Promise<void> {
   const pools: Record<number, SpecPool> = {
     [GOODS_SOURCE_SETTLEMENT]: await specPool(db, GOODS_SOURCE_SETTLEMENT),
     [GOODS_SOURCE_SELF_OPERATED]: await specPool(db, GOODS_SOURCE_SELF_OPERATED),
@@ -196,6 +232,7 @@ export async function seedOrders(db: Db): Promise<void> {
     )
     subOrderId += draft.lines.length
     for (const line of draft.lines) applyState(line.row, plan, time, now)
+    await payDraft(db, draft, plan, time, now)
     drafts.push({ draft, plan, time })
   }
   for (const plan of plans) await addDraft(plan, seedTime(now, plan.when))
@@ -223,11 +260,11 @@ export async function seedOrders(db: Db): Promise<void> {
   if (baskets.length > 0) await insertInSlices(baskets, (slice) => db.insertInto('sc_order_basket').values(slice).execute())
 
   const planned = lines.filter((l) => !(l.plan.status === 5 && l.plan.when === BIG_DAY))
-  await seedDifferences(db, planned)
-  await seedAfterSales(db, planned)
-  await seedEvents(db, planned)
-  await seedEvaluations(db, planned)
-  await seedLosses(db)
+  await seedDifferences(db, planned, now)
+  await seedAfterSales(db, planned, now)
+  await seedEvents(db, planned, now)
+  await seedEvaluations(db, planned, now)
+  await seedLosses(db, now)
 }
 
 type PlannedLine = { row: Insertable<ScOrderInfoTable>; plan: Plan; time: Date }
@@ -237,18 +274,35 @@ function picturesOf(row: { goods_list_pic_url: string }): string {
   return row.goods_list_pic_url.split(',').filter(Boolean).slice(0, 2).join(',')
 }
 
-async function seedDifferences(db: Db, lines: PlannedLine[]): Promise<void> {
+async function seedDifferences(db: Db, lines: PlannedLine[], now: Date): Promise<void> {
   for (const line of lines.filter((l) => l.plan.difference && l.row.actual_outbound_weight)) {
     const row = await db.selectFrom('sc_order_info').selectAll().where('id', '=', line.row.id as number).executeTakeFirstOrThrow()
     await recordWeightDifference(db, row, row.actual_outbound_weight as string)
-    if (line.plan.difference !== 'settled') continue
+    // Weighed out when it was shipped, two hours after the order.
+    await db.updateTable('sc_order_price_difference').set({ created_at: dateTimeText(since(line.time, 2, now)) }).where('sc_order_info_id', '=', row.id).execute()
+    if (line.plan.difference !== 'settled' || !row.completed_at) continue
+    // Settled when the goods were received: a refund as receipt gives it back, a supplement paid from the wallet or on the bill.
     const difference = await db.selectFrom('sc_order_price_difference').selectAll().where('sc_order_info_id', '=', row.id).executeTakeFirstOrThrow()
-    await db
-      .updateTable('sc_order_price_difference')
-      .set({ payment_status: 1, payment_method_name: difference.order_type === 1 ? '账期抵扣' : '钱包支付', payment_time: row.completed_at })
-      .where('id', '=', difference.id)
-      .execute()
-    if (difference.order_type === 1) await db.updateTable('sc_order_info').set({ refund_amount: difference.payable_amount }).where('id', '=', row.id).execute()
+    const settledAt = platformInstant(row.completed_at)
+    if (difference.order_type === DIFFERENCE_REFUND) {
+      const dealId = await settleRefundDifference(db, row)
+      if (dealId !== null) await retimeDeal(db, dealId, settledAt)
+    } else if (row.payment_status === PAID) {
+      await seedPaidPayment(db, {
+        userId: row.user_id,
+        amount: difference.payable_amount,
+        paymentMethod: PAYMENT_METHOD_WALLET,
+        purpose: 'supplement',
+        refIds: [difference.id],
+        subject: `${row.goods_name} ${row.standard} 补差价`,
+        createdAt: settledAt,
+        paidAt: settledAt,
+      })
+      await db.updateTable('sc_order_price_difference').set({ payment_status: 1, payment_method_name: PAYMENT_METHOD_NAMES[PAYMENT_METHOD_WALLET] ?? '' }).where('id', '=', difference.id).execute()
+    } else {
+      await db.updateTable('sc_order_price_difference').set({ payment_status: 1, payment_method_name: '账期抵扣' }).where('id', '=', difference.id).execute()
+    }
+    await db.updateTable('sc_order_price_difference').set({ payment_time: row.completed_at }).where('id', '=', difference.id).execute()
   }
 }
 
@@ -260,16 +314,18 @@ const AFTER_SALES_TEXTS: Record<number, string> = {
   6: '客户临时取消了活动，申请退货',
 }
 
-async function seedAfterSales(db: Db, lines: PlannedLine[]): Promise<void> {
+async function seedAfterSales(db: Db, lines: PlannedLine[], now: Date): Promise<void> {
   const requests = lines.flatMap((l) => {
     if (!l.plan.afterSales) return []
     const [status, salesType, refuseReason] = l.plan.afterSales
     const fee = l.row.purchaser_service_fee
     const refunded = status === 4
+    const reviewedAt = since(l.time, 30, now)
     return [
       {
         row: l.row,
         refunded,
+        reviewedAt,
         values: {
           sc_order_info_id: l.row.id as number,
           user_id: l.row.user_id,
@@ -282,20 +338,23 @@ async function seedAfterSales(db: Db, lines: PlannedLine[]): Promise<void> {
           return_url: picturesOf(l.row),
           status,
           refuse_reason: refuseReason ?? null,
-          created_at: dateTimeText(later(l.time, 26)),
-          reviewed_at: status === 0 ? null : dateTimeText(later(l.time, 30)),
+          created_at: dateTimeText(since(l.time, 26, now)),
+          reviewed_at: status === 0 ? null : dateTimeText(reviewedAt),
         },
       },
     ]
   })
   if (requests.length === 0) return
   await db.insertInto('ao_after_sales_order').values(requests.map((r) => r.values)).execute()
+  // An approved request's money went back when it was reviewed: to the wallet when the sub-order was paid.
   for (const r of requests.filter((x) => x.refunded)) {
-    await db.updateTable('sc_order_info').set({ refund_amount: r.values.return_total_amount }).where('id', '=', r.row.id as number).execute()
+    const row = await db.selectFrom('sc_order_info').selectAll().where('id', '=', r.row.id as number).executeTakeFirstOrThrow()
+    const dealId = await refundSubOrder(db, row, r.values.return_total_amount, 'orderRefund', '售后退款')
+    if (dealId !== null) await retimeDeal(db, dealId, r.reviewedAt)
   }
 }
 
-async function seedEvents(db: Db, lines: PlannedLine[]): Promise<void> {
+async function seedEvents(db: Db, lines: PlannedLine[], now: Date): Promise<void> {
   const events: Insertable<LgLogisticsTrajectoryTable>[] = lines.flatMap((l) =>
     eventsFor(l.plan).map((code, i) => {
       // The exception path shows a dispatch event with nothing filled in.
@@ -303,7 +362,7 @@ async function seedEvents(db: Db, lines: PlannedLine[]): Promise<void> {
       return {
         sc_order_info_id: l.row.id as number,
         manifest_state_code: code,
-        upload_datetime: dateTimeText(later(l.time, 2 + i * 1.5)),
+        upload_datetime: dateTimeText(since(l.time, 2 + i * 1.5, now)),
         ...(bare
           ? { ctr_station: null, san_user_name: null, scan_station: null, driver_name: null, plate_no: null, driver_mobile: null }
           : STATION),
@@ -315,7 +374,7 @@ async function seedEvents(db: Db, lines: PlannedLine[]): Promise<void> {
 
 const EVALUATIONS = ['菜很新鲜，分量足，下次还来', '价格实惠，送货准时，司机服务好']
 
-async function seedEvaluations(db: Db, lines: PlannedLine[]): Promise<void> {
+async function seedEvaluations(db: Db, lines: PlannedLine[], now: Date): Promise<void> {
   for (const [i, l] of lines.filter((x) => x.plan.evaluated).entries()) {
     const { id } = await db
       .insertInto('goods_evaluation')
@@ -331,7 +390,7 @@ async function seedEvaluations(db: Db, lines: PlannedLine[]): Promise<void> {
         price_evaluation: 4,
         overall_evaluation: 5,
         anonymous: i % 2,
-        created_at: dateTimeText(later(l.time, 30)),
+        created_at: dateTimeText(since(l.time, 30, now)),
       })
       .returning('id')
       .executeTakeFirstOrThrow()
@@ -340,7 +399,7 @@ async function seedEvaluations(db: Db, lines: PlannedLine[]): Promise<void> {
 }
 
 /** Loss reports in each review state, on received sub-orders of the two demo purchasers; the last has no pictures. */
-async function seedLosses(db: Db): Promise<void> {
+async function seedLosses(db: Db, now: Date): Promise<void> {
   const received = []
   for (const mobile of [M3, M4]) {
     received.push(
@@ -362,7 +421,7 @@ async function seedLosses(db: Db): Promise<void> {
   ]
   const rows = received.map((row, i) => {
     const [status, comments] = reviews[i % reviews.length] as [number, string | null]
-    const createdAt = dateTimeText(later(new Date(row.order_time.replace(' ', 'T')), 28))
+    const createdAt = dateTimeText(since(platformInstant(row.order_time), 28, now))
     return {
       id: i + 1,
       loss_number: lossNumberOf(i + 1, createdAt),

@@ -10,7 +10,8 @@ describe('closing time', () => {
 })
 
 describe('countdown remaining time', () => {
-  const now = new Date(2024, 2, 1, 12, 0, 0).getTime()
+  // 12:00 on 1 March 2024 in Shanghai, the platform's zone, whatever the zone the test runs in.
+  const now = Date.parse('2024-03-01T04:00:00Z')
   it.each([
     ['placed 11 minutes ago, 600 s', '2024-03-01 11:49:00', 600, 0, ''],
     ['placed 5 minutes ago, 600 s', '2024-03-01 11:55:00', 600, 300_000, '剩余05:00'],

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { platformInstant } from '@/core/platformTime'
 
 export const DEFAULT_CLOSING_SECONDS = 600
 
@@ -8,11 +8,9 @@ export function closingSeconds(data: unknown): number {
   return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_CLOSING_SECONDS
 }
 
-/** When an order placed at `orderTime` (local time) closes, in epoch milliseconds; NaN when the time is unreadable. */
+/** When an order placed at `orderTime` (platform time) closes, in epoch milliseconds; NaN when the time is unreadable. */
 export function closingDeadline(orderTime: unknown, seconds: number): number {
-  if (typeof orderTime !== 'string' || orderTime.trim() === '') return Number.NaN
-  const placed = dayjs(orderTime.trim())
-  return placed.isValid() ? placed.valueOf() + seconds * 1000 : Number.NaN
+  return platformInstant(orderTime) + seconds * 1000
 }
 
 /** Milliseconds left before the deadline; 0 once it has passed or when it is unknown. */

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { platformCalendar } from '@/core/platformTime'
 import { serverAddress } from '@/core/serverAddress'
 import type { DaySummary } from './types'
 
@@ -7,9 +8,9 @@ const DAY = 'YYYY-MM-DD'
 
 /**
  * The range calendar shows whole years, from January 2024 to December of this year, but only the days
- * from its first day up to today can be chosen.
+ * from its first day up to today (the platform's date) can be chosen.
  */
-export function calendarSpan(today: Date = new Date()): { minDate: Date; maxDate: Date; lastDay: Date } {
+export function calendarSpan(today: Date = platformCalendar()): { minDate: Date; maxDate: Date; lastDay: Date } {
   const end = dayjs(today).startOf('day')
   return { minDate: dayjs(CALENDAR_START).toDate(), maxDate: end.endOf('year').startOf('day').toDate(), lastDay: end.toDate() }
 }
@@ -18,8 +19,8 @@ export function isAfterDay(date: Date, day: Date): boolean {
   return dayjs(date).isAfter(day, 'day')
 }
 
-/** The default range: the last seven days up to today, by the device's date. */
-export function defaultRange(today: Date = new Date()): { beginDate: string; endDate: string } {
+/** The default range: the last seven days up to today, by the platform's date. */
+export function defaultRange(today: Date = platformCalendar()): { beginDate: string; endDate: string } {
   const end = dayjs(today)
   return { beginDate: end.subtract(7, 'day').format(DAY), endDate: end.format(DAY) }
 }

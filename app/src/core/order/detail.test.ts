@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { users } from '../../../test/mountApp'
-import { afterSalesColor, destinationOf, goodsIdOf, orderTypeFilter } from './detail'
+import { afterSalesColor, destinationOf, freightShare, goodsIdOf, orderTypeFilter } from './detail'
 
 describe('order type label', () => {
   it.each([
@@ -38,5 +38,18 @@ describe('detail helpers', () => {
 
   it.each([[0, '#303133'], [undefined, '#303133'], [1, '#67C23A'], [2, '#F56C6C'], [3, '#67C23A'], [4, '#67C23A']])('review %o is %s', (status, colour) => {
     expect(afterSalesColor(status)).toBe(colour)
+  })
+})
+
+describe('freightShare', () => {
+  it.each([
+    ['charged freight, as sent', { isFreeShipping: 0, freightPrice: '8.00' }, '8.00'],
+    ['free shipping', { isFreeShipping: 1, freightPrice: '8.00' }, null],
+    ['a zero share', { isFreeShipping: 0, freightPrice: '0.00' }, null],
+    ['no freight field', { isFreeShipping: 0 }, null],
+    ['no shipping flag', { freightPrice: '8.00' }, null],
+    ['not a number', { isFreeShipping: 0, freightPrice: 'abc' }, null],
+  ])('%s', (_case, detail, shown) => {
+    expect(freightShare(detail)).toBe(shown)
   })
 })

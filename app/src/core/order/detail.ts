@@ -1,4 +1,5 @@
 import { FINANCE_STAFF, PURCHASER, PURCHASING_STAFF } from '@/core/roles'
+import { dec } from '@/platform/decimal'
 import type { OrderUser } from './tabs'
 import type { AfterSalesRecord, BasketDeposit, Id, OrderDetail } from './types'
 
@@ -11,6 +12,16 @@ export function orderTypeFilter(orderType: unknown, user: OrderUser): string {
     if (orderType == 2) return 'Bramlin'
   }
   return '暂无'
+}
+
+/**
+ * The sub-order's share of the freight as it is shown, or null when it paid none (free shipping or 0), so
+ * the amounts shown add up to what was paid.
+ */
+export function freightShare(detail: Pick<OrderDetail, 'isFreeShipping' | 'freightPrice'>): string | null {
+  if (detail.isFreeShipping != 0) return null
+  const freight = dec(detail.freightPrice)
+  return freight.gt(0) ? String(detail.freightPrice) : null
 }
 
 const isStaff = (user: OrderUser) => user?.roleId === PURCHASING_STAFF || user?.roleId === FINANCE_STAFF

@@ -20,7 +20,8 @@ describe('orders by date', () => {
 
   it('opens on the handed state tab and asks for the last seven days of that state', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2024, 2, 1, 9, 30))
+    // 09:30 on 1 March on the platform's clock (Shanghai).
+    vi.setSystemTime(new Date('2024-03-01T01:30:00Z'))
     const { requests, activeTabs, screen } = await open(users.enterprise, '/pages/order/order?state=4')
     expect(activeTabs()).toEqual(['全部', '已送达'])
     expect((screen().find('[data-test="date-field"] input').element as HTMLInputElement).value).toBe('2024-02-23~2024-03-01')

@@ -35,6 +35,13 @@ describe('order detail', () => {
     ])
   })
 
+  it('shows a charged freight share between the fee and the paid amount, so the lines add up', async () => {
+    const { lines } = await open(users.enterprise, { ...record, isFreeShipping: 0, freightPrice: '6.00', payableAmount: '16.40' })
+    expect(lines().slice(2, 6)).toEqual(['商品金额:￥10.1', '服务费:￥0.3', '运费:￥6.00', '支付金额:￥16.40'])
+    const free = await open(users.enterprise, { ...record, isFreeShipping: 1, freightPrice: '6.00' })
+    expect(free.lines().some((line) => line.startsWith('运费'))).toBe(false)
+  })
+
   it('shows staff the warehouse and their own lines, and every fallback for an empty record', async () => {
     const staff = await open(users.finance, record)
     expect(staff.screen().find('[data-test="destination-warehouse"]').text()).toBe('城北仓0571-8888')

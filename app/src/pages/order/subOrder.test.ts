@@ -216,7 +216,8 @@ describe('cancel and receipt dialogs', () => {
 describe('closing countdowns', () => {
   it('run from one shared timer, hide for closed orders and refresh the list when one ends', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
-    vi.setSystemTime(new Date(2024, 2, 1, 12, 0, 0))
+    // 12:00 on the platform's clock (Shanghai), whatever the zone the test runs in.
+    vi.setSystemTime(new Date('2024-03-01T04:00:00Z'))
     const intervals = vi.spyOn(globalThis, 'setInterval')
     const server = subOrderServer([
       subOrder({ orderTime: '2024-03-01 11:49:00' }),
@@ -238,7 +239,8 @@ describe('closing countdowns', () => {
 
   it('shows no countdown until the closing time is known, and 600 s when it comes as 0', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2024, 2, 1, 12, 0, 0))
+    // 12:00 on the platform's clock (Shanghai), whatever the zone the test runs in.
+    vi.setSystemTime(new Date('2024-03-01T04:00:00Z'))
     let answer: (value: unknown) => void = () => {}
     const server = subOrderServer([subOrder({ orderTime: '2024-03-01 11:55:00' })])
       .on('GET', '/app/dateTime/closingPendingOrders', () => new Promise((resolve) => { answer = resolve }))

@@ -43,7 +43,8 @@ async function open(server: FakeServer = fakeServer()) {
 describe('basket return request', () => {
   it('opens at the first step with the time it was opened, every basket ticked, and the server\'s address', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2024, 2, 1, 9, 5, 40))
+    // 09:05:40 on the platform's clock (Shanghai).
+    vi.setSystemTime(new Date('2024-03-01T01:05:40Z'))
     const app = await open()
     expect(app.find('steps').find('.van-step--process').text()).toBe('提交申请')
     expect(app.find('opened-at').text()).toBe('2024-03-01 09:05')

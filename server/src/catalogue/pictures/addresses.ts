@@ -16,5 +16,6 @@ export const shopHeadPicture = (shopId: number) => `${PICTURES_PREFIX}shop/${sho
 export const companyPicture = (supplierId: number, view: 1 | 2) => `${PICTURES_PREFIX}company/${supplierId}-${view}.svg`
 export const bannerPicture = (bannerId: number) => `${PICTURES_PREFIX}banner/${bannerId}.svg`
 export const noticePicture = `${PICTURES_PREFIX}banner/notice.svg`
+export const licencePicture = (purchaserId: number) => `${PICTURES_PREFIX}company/licence-${purchaserId}.svg`
 /** The one goods video: a short clip of the orchard pictures. */
 export const GOODS_VIDEO = `${PICTURES_PREFIX}video/orchard.mp4`

@@ -67,8 +67,6 @@ export interface BannerArt {
   from: string
   to: string
   produce: ProduceKey[]
-  /** The button text; none when empty. */
-  cta?: string
 }
 
 export function bannerCard(banner: BannerArt): string {
@@ -79,10 +77,22 @@ export function bannerCard(banner: BannerArt): string {
       `<rect width="750" height="320" fill="url(#bg)"/><circle cx="610" cy="160" r="150" fill="#ffffff" opacity="0.18"/>` +
       banner.produce.map((key, i) => produce(key, 410 + i * 85, 50 + (i % 2) * 30, 0.52)).join('') +
       text(48, 140, 56, '#ffffff', banner.title) +
-      text(50, 200, 28, '#ffffffdd', banner.subtitle, 500) +
-      (banner.cta === ''
-        ? ''
-        : `<rect x="50" y="232" width="150" height="46" rx="23" fill="#ffffff"/>` + text(125, 264, 24, banner.to, banner.cta ?? '立即选购', 700, 'middle')),
+      text(50, 200, 28, '#ffffffdd', banner.subtitle, 500),
+  )
+}
+
+/** A specimen business licence, for the demo enrolments: the frame, the title and the company, marked as a sample. */
+export function licenceCard(companyName: string): string {
+  return svgDocument(
+    600,
+    420,
+    `<rect width="600" height="420" fill="#fbf6ea"/><rect x="18" y="18" width="564" height="384" fill="none" stroke="#b3261e" stroke-width="6"/>` +
+      text(300, 96, 44, '#b3261e', '营业执照', 700, 'middle') +
+      text(60, 180, 24, '#303133', `名称：${companyName}`) +
+      text(60, 230, 24, '#303133', '类型：有限责任公司') +
+      text(60, 280, 24, '#303133', '经营范围：食用农产品批发、零售') +
+      `<circle cx="500" cy="340" r="48" fill="none" stroke="#b3261e" stroke-width="4"/>` +
+      text(500, 349, 26, '#b3261e', '样本', 700, 'middle'),
   )
 }
 

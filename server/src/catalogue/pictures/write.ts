@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { banners } from '../../seed/catalogueHome'
 import { shops } from '../../seed/catalogueShops'
+import { enrolledPurchasers } from '../../seed/purchasers'
 import {
   PICTURES_PREFIX,
   GOODS_VIDEO,
@@ -17,6 +18,7 @@ import {
   bannerPicture,
   categoryPicture,
   companyPicture,
+  licencePicture,
   detailPicture,
   goodsPicture,
   goodsPictureAlt,
@@ -24,7 +26,7 @@ import {
   picturesDir,
   shopHeadPicture,
 } from './addresses'
-import { bannerCard, categoryIcon, companyScene, detailCard, goodsTile, goodsTileAlt, promiseCard, shopHead } from './cards'
+import { bannerCard, categoryIcon, companyScene, detailCard, goodsTile, goodsTileAlt, licenceCard, promiseCard, shopHead } from './cards'
 import { produceArt, type ProduceKey } from './produce'
 
 /** The file behind a picture address. */
@@ -45,7 +47,8 @@ function writePictures(): void {
   }
   put(PROMISE_PICTURE, promiseCard())
   for (const banner of banners) put(bannerPicture(banner.id), bannerCard(banner))
-  put(noticePicture, bannerCard({ title: '春节配送安排', subtitle: '1月28日至30日暂停配送', from: '#e53935', to: '#8e0000', produce: ['mandarin', 'orange'], cta: '' }))
+  put(noticePicture, bannerCard({ title: '春节配送安排', subtitle: '节日期间配送时间调整', from: '#e53935', to: '#8e0000', produce: ['mandarin', 'orange'] }))
+  for (const p of enrolledPurchasers) put(licencePicture(p.id), licenceCard(p.companyName))
   for (const shop of shops) {
     put(shopHeadPicture(shop.id), shopHead(shop.name, shop.color))
     put(companyPicture(shop.supplierId, 1), companyScene(shop.company, 1, shop.crop))
