@@ -32,7 +32,8 @@ describe('orders by date', () => {
 
   it('spans the calendar over whole years from January 2024, and only days up to today can be chosen', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2025, 5, 15, 9, 30))
+    // 09:30 on 15 June on the platform's clock (UTC+8), whatever the machine's zone.
+    vi.setSystemTime(new Date(Date.UTC(2025, 5, 15, 1, 30)))
     const { screen } = await open(users.enterprise)
     await screen().find('[data-test="date-field"]').trigger('click')
     await settle()
