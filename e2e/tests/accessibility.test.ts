@@ -52,6 +52,7 @@ test('purchaser screens', async ({ page, context }) => {
   await loginAs(page, demo.enterprise, '/pages/index/index')
   await expect(screen(page, '/pages/index/index').locator('[data-test="main-row"]').first()).toBeVisible()
   await scan(page, 'home+')
+  await page.locator('.home-notice').getByRole('button', { name: '确定' }).click()
   await tab(page, '分类').click()
   await expect(screen(page, '/pages/category/category').locator('[data-test="goods-row"]').first()).toBeVisible()
   await scan(page, 'category+')
