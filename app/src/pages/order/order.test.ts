@@ -23,7 +23,7 @@ describe('orders by date', () => {
     vi.setSystemTime(new Date(2024, 2, 1, 9, 30))
     const { requests, activeTabs, screen } = await open(users.enterprise, '/pages/order/order?state=4')
     expect(activeTabs()).toEqual(['全部', '已送达'])
-    expect((screen().find('[data-test="date-field"] input').element as HTMLInputElement).value).toBe('2024-02-23~2024-03-01')
+    expect(screen().find('[data-test="date-field"]').text()).toBe('2024-02-23~2024-03-01')
     expect(requests().map((r) => [r.path, r.query])).toEqual([['/app/order/listByDate', {
       beginDate: '2024-02-23', endDate: '2024-03-01', orderStatus: '4', bsOperationCompanyId: '1', currentPage: '1', pageSize: '10',
     }]])
@@ -57,7 +57,7 @@ describe('orders by date', () => {
       ['土豆', '2', expect.any(String), expect.any(String)],
       ['土豆', '2', '2024-05-02', '2024-05-09'],
     ])
-    expect((screen().find('[data-test="date-field"] input').element as HTMLInputElement).value).toBe('2024-05-02~2024-05-09')
+    expect(screen().find('[data-test="date-field"]').text()).toBe('2024-05-02~2024-05-09')
   })
 
   it('draws a day card: strips of five and of nine, amounts with fallbacks, the payment state', async () => {
