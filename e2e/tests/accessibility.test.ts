@@ -14,6 +14,10 @@ const findings: string[] = []
 
 /** Runs the WCAG 2.1 A and AA rules over what the page shows now; keeps the critical and serious findings. */
 async function scan(page: Page, state: string): Promise<void> {
+  // Colours read in the middle of a transition are neither the old nor the new one.
+  await page.evaluate(() => Promise.all(document.getAnimations()
+    .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+    .map((animation) => animation.finished)))
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
   for (const violation of result.violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue

@@ -29,23 +29,6 @@ export interface Ui {
 
 export function toast(options: ToastOptions): void {
   platform().ui.toast(options)
-  announce(options.title)
-}
-
-/** Reads a text out through a polite live region: a toast is gone before a screen reader could reach it. */
-export function announce(text: string): void {
-  if (typeof document === 'undefined' || !text) return
-  let region = document.getElementById('live-announcer')
-  if (!region) {
-    region = document.createElement('div')
-    region.id = 'live-announcer'
-    region.className = 'sr-only'
-    region.setAttribute('aria-live', 'polite')
-    region.setAttribute('role', 'status')
-    document.body.append(region)
-  }
-  // The same text twice in a row is announced again only if the region's content changes.
-  region.textContent = region.textContent === text ? `${text}\u00a0` : text
 }
 
 export function hideToast(): void {

@@ -28,7 +28,7 @@ const NOTICE = [
   '<li><strong>1月28日至1月30日</strong>：暂停配送；</li>',
   '<li><strong>1月31日起</strong>：恢复正常配送。</li>',
   '</ul>',
-  '<p>节前订单量较大，请<span style="color:#e53935">提前两天</span>下单备货。</p>',
+  '<p>节前订单量较大，请<span style="color:#c62828">提前两天</span>下单备货。</p>',
   `<p><img src="${noticePicture}" alt="春节配送安排" style="width:100%"/></p>`,
   '<p style="text-align:right">Tolvimo 运营中心<br/>2025年1月6日</p>',
 ].join('')

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { toast } from '@/platform/ui'
 import { documentTitle } from './screenAnnouncer'
 
 describe('screen announcements', () => {
@@ -31,14 +30,5 @@ describe('screen announcements', () => {
     await shell.switchTab({ url: '/pages/user/user' })
     await settle()
     expect(document.title).toBe('我的 - Tolvimo')
-  })
-
-  it('reads toasts out through a polite live region, the same text twice as well', () => {
-    toast({ title: '提交成功' })
-    const region = document.getElementById('live-announcer')!
-    expect([region.getAttribute('aria-live'), region.textContent]).toEqual(['polite', '提交成功'])
-    toast({ title: '提交成功' })
-    expect(region.textContent?.trim()).toBe('提交成功')
-    expect(region.textContent).not.toBe('提交成功')
   })
 })
