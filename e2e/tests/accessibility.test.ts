@@ -3,122 +3,139 @@ import { expect, type Page } from '@playwright/test'
 import { demo, loginAs, tab } from './helpers'
 import { seededServer, test as shared } from './inProcessServer'
 
-// Its own server: the screens are scanned on seeded data no other journey changes.
+// A server of its own: the screens are read on seeded data that no other journey changes.
 const test = shared.extend({
   // eslint-disable-next-line no-empty-pattern
   server: [async ({}, use) => seededServer(use), { scope: 'worker' }],
 })
 
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const findings: string[] = []
+// WCAG 2.0, 2.1 and 2.2 at levels A and AA; no rule is switched off.
+const RULES = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
 
-/** Runs the WCAG 2.1 A and AA rules over what the page shows now; keeps the critical and serious findings. */
-async function scan(page: Page, state: string): Promise<void> {
+const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+
+/** The critical and serious findings on what the page shows now, one line each. */
+async function findings(page: Page): Promise<string[]> {
   // Colours read in the middle of a transition are neither the old nor the new one.
   await page.evaluate(() => Promise.all(document.getAnimations()
     .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
     .map((animation) => animation.finished)))
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
-  for (const violation of result.violations) {
-    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue
-    for (const node of violation.nodes) findings.push(`${state}: ${violation.id} ${node.target.join(' ')} ${node.failureSummary?.split('\n')[1] ?? ''} | ${node.html.slice(0, 120)}`)
-  }
+  const { violations } = await new AxeBuilder({ page }).withTags(RULES).analyze()
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} ${node.target.join(' ')}: ${node.failureSummary ?? ''}`))
 }
 
-test.afterAll(() => {
-  console.log(findings.join('\n'))
+async function expectClean(page: Page, state: string): Promise<void> {
+  expect(await findings(page), state).toEqual([])
+}
+
+async function openCategory(page: Page) {
+  await tab(page, '分类').click()
+  const rows = screen(page, '/pages/category/category').locator('[data-test="goods-row"]')
+  await expect(rows.first()).toBeVisible()
+  return rows
+}
+
+async function openProduct(page: Page) {
+  const rows = await openCategory(page)
+  await rows.first().locator('.goods-row__name').click()
+  const product = screen(page, '/pages/product/product')
+  await expect(product.locator('[data-test="goods-name"]')).not.toHaveText('暂无')
+  return product
+}
+
+test.beforeEach(async ({ context }) => {
+  // The reminder about notifications is read by its own component test; here it would cover the screens.
+  await context.grantPermissions(['notifications'])
 })
 
-test('guest screens', async ({ page }) => {
+test('a guest\'s screens have no critical or serious accessibility findings', async ({ page }) => {
   await page.goto('/pages/index/index')
   await expect(screen(page, '/pages/index/index').locator('[data-test="main-row"]').first()).toBeVisible()
-  await scan(page, 'home')
-  await tab(page, '分类').click()
-  await expect(screen(page, '/pages/category/category').locator('[data-test="goods-row"]').first()).toBeVisible()
-  await scan(page, 'category')
-  await screen(page, '/pages/category/category').locator('[data-test="goods-row"] .goods-row__name').first().click()
-  const product = screen(page, '/pages/product/product')
-  await expect(product.locator('[data-test="goods-name"]')).not.toHaveText('暂无')
-  await scan(page, 'product')
+  await expectClean(page, 'home')
+  await openCategory(page)
+  await expectClean(page, 'category')
+  await openProduct(page)
+  await expectClean(page, 'product detail')
+
   await page.goto('/pages/index/searchList')
-  await page.waitForTimeout(1000)
-  await scan(page, 'search')
+  await expect(screen(page, '/pages/index/searchList').locator('[data-test="search-section"]').first()).toBeVisible()
+  await expectClean(page, 'search')
   await page.goto('/pages/user/user')
-  await page.waitForTimeout(1500)
-  await scan(page, 'my')
+  await expect(screen(page, '/pages/user/user').locator('[data-test="head"]')).toBeVisible()
+  await expectClean(page, 'my tab')
   await page.goto('/pages/public/login')
-  await page.waitForTimeout(1500)
-  await scan(page, 'login')
+  await expect(page.locator('[data-test="phone"]')).toBeVisible()
+  await expectClean(page, 'login')
 })
 
-test('purchaser screens', async ({ page, context }) => {
-  await context.grantPermissions(['notifications'])
-  await loginAs(page, demo.enterprise, '/pages/index/index')
+test('a purchaser\'s shopping screens, up to the payment keyboard, have no critical or serious findings', async ({ page }) => {
+  await loginAs(page, demo.enterprise)
   await expect(screen(page, '/pages/index/index').locator('[data-test="main-row"]').first()).toBeVisible()
-  await scan(page, 'home+')
+  await expect(page.locator('.home-notice [data-test="notice-body"]')).toBeVisible()
+  await expectClean(page, 'home with its notice')
   await page.locator('.home-notice').getByRole('button', { name: '确定' }).click()
-  await tab(page, '分类').click()
-  await expect(screen(page, '/pages/category/category').locator('[data-test="goods-row"]').first()).toBeVisible()
-  await scan(page, 'category+')
-  await screen(page, '/pages/category/category').locator('[data-test="goods-row"] .goods-row__name').first().click()
-  const product = screen(page, '/pages/product/product')
-  await expect(product.locator('[data-test="goods-name"]')).not.toHaveText('暂无')
-  await scan(page, 'product+')
+
+  await openCategory(page)
+  await expectClean(page, 'category')
+  const product = await openProduct(page)
+  await expectClean(page, 'product detail')
   await product.locator('[data-test="bar-add"]').click()
   await expect(product.locator('[data-test="spec-panel"]')).toBeVisible()
-  await scan(page, 'panel+')
+  await expectClean(page, 'specification panel')
+
   await page.goto('/pages/index/searchList')
-  await page.waitForTimeout(1500)
-  await scan(page, 'search+')
+  await expect(screen(page, '/pages/index/searchList').locator('[data-test="search-section"]').first()).toBeVisible()
+  await expectClean(page, 'search')
   await page.goto('/pages/cart/cart')
-  await expect(screen(page, '/pages/cart/cart').locator('.cart-row').first()).toBeVisible()
-  await scan(page, 'cart+')
-  await screen(page, '/pages/cart/cart').getByText('去结算').click()
+  const cart = screen(page, '/pages/cart/cart')
+  await expect(cart.locator('.cart-row').first()).toBeVisible()
+  await expectClean(page, 'cart')
+  await cart.getByText('去结算').click()
   const checkout = screen(page, '/pages/order/createOrder')
   await expect(checkout.locator('.order-line').first()).toBeVisible()
-  await scan(page, 'checkout+')
+  await expectClean(page, 'checkout')
   await checkout.getByText('提交订单').click()
   await expect(page.locator('.pay-chooser__row').first()).toBeVisible()
-  await scan(page, 'chooser+')
+  await expectClean(page, 'payment chooser')
   await page.locator('.pay-chooser__row', { hasText: '钱包可用余额' }).click()
   await page.locator('.pay-chooser__pay').click()
   await expect(page.locator('.pay-keyboard')).toBeVisible()
-  await scan(page, 'keyboard+')
+  await expectClean(page, 'payment keyboard')
 })
 
-test('purchaser screens 2', async ({ page, context }) => {
-  await context.grantPermissions(['notifications'])
+test('a purchaser\'s order screens have no critical or serious findings', async ({ page }) => {
   await loginAs(page, demo.enterprise, '/pages/user/user')
-  await expect(screen(page, '/pages/user/user')).toBeVisible()
-  await page.waitForTimeout(1000)
-  await scan(page, 'my+')
+  await expect(screen(page, '/pages/user/user').locator('[data-test="role-line"]')).toBeVisible()
+  await expectClean(page, 'my tab')
   await page.goto('/pages/order/order')
   const days = screen(page, '/pages/order/order')
   await expect(days.locator('[data-test="day-card"]').first()).toBeVisible()
-  await scan(page, 'orders+')
+  await expectClean(page, 'orders by date')
   await days.locator('[data-test="day-card"]').first().click()
   const subOrders = screen(page, '/pages/order/subOrder')
   await expect(subOrders.locator('[data-test="sub-order"]').first()).toBeVisible()
-  await scan(page, 'suborders+')
+  await expectClean(page, 'sub-orders')
   await subOrders.locator('[data-test="sub-order"] [data-test="goods"]').first().click()
-  await expect(screen(page, '/pages/order/orderInfo')).toBeVisible()
-  await scan(page, 'detail+')
+  await expect(screen(page, '/pages/order/orderInfo').locator('.detail-lines')).toBeVisible()
+  await expectClean(page, 'order detail')
 })
 
-test('purchaser screens 3', async ({ page, context }) => {
+test('a purchaser\'s wallet, card, address and password screens have no critical or serious findings', async ({ page }) => {
   await loginAs(page, demo.enterprise, '/pages_wallet/wallet/myWallet')
-  await expect(screen(page, '/pages_wallet/wallet/myWallet').locator('[data-test="wallet-balance"]')).toBeVisible()
-  await scan(page, 'wallet+')
+  await expect(screen(page, '/pages_wallet/wallet/myWallet').locator('[data-test="wallet-balance"]')).not.toHaveText('')
+  await expectClean(page, 'wallet')
   await page.goto('/pages_wallet/wallet/toCash')
-  await page.waitForTimeout(1500)
-  await scan(page, 'tocash+')
+  await expect(screen(page, '/pages_wallet/wallet/toCash').locator('[data-test="withdrawable"]')).toContainText('￥')
+  await expectClean(page, 'withdrawal')
   await page.goto('/pages_wallet/wallet/addCard')
-  await page.waitForTimeout(1500)
-  await scan(page, 'addcard+')
+  await expect(screen(page, '/pages_wallet/wallet/addCard').locator('[data-test="kind"]')).toBeVisible()
+  await expectClean(page, 'add card')
   await page.goto('/pages_picker/address/address')
-  await page.waitForTimeout(1500)
-  await scan(page, 'address+')
+  await expect(screen(page, '/pages_picker/address/address').locator('.address-row').first()).toBeVisible()
+  await expectClean(page, 'addresses')
   await page.goto('/pages_wallet/cardPassword/setPassword?type=1')
-  await page.waitForTimeout(1500)
-  await scan(page, 'password+')
+  await expect(screen(page, '/pages_wallet/cardPassword/setPassword').locator('[data-test="heading"]')).toHaveText('修改密码')
+  await expectClean(page, 'payment password')
 })
