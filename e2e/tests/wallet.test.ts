@@ -4,10 +4,10 @@ import { demo, loginAs } from './helpers'
 const HOME = '/pages_wallet/wallet/myWallet'
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
-/** Six digits on the password screen's number keyboard, then the step's button. */
+/** Six digits tapped on the password screen's digit pad, then the step's button. */
 async function typeCells(page: Page, digits: string, button: string) {
   const password = screen(page, '/pages_wallet/cardPassword/setPassword')
-  for (const digit of digits) await password.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  for (const digit of digits) await password.locator(`[data-test="keys"] [data-key="${digit}"]`).tap()
   await password.getByRole('button', { name: button }).click()
 }
 
