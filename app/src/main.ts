@@ -5,7 +5,6 @@ import { useShell, createHistoryAddressBar, followPageVisibility } from '@/platf
 import { routes, tabItems } from '@/core/registry'
 import { launch, openFirstScreen } from '@/core/launch'
 import { appName } from '@/config'
-import { pressRolesFromKeyboard } from '@/platform/keyboardActivation'
 import './styles/base.css'
 
 /** Capacitor's native shell announces itself on window before the app starts. */
@@ -23,7 +22,8 @@ async function start(): Promise<void> {
   useShell().configure({ routes, tabItems, addressBar, appTitle: appName })
   launch()
   followPageVisibility(useShell())
-  pressRolesFromKeyboard(document)
+  // Not needed for the first paint: its own small chunk.
+  void import('@/platform/keyboardActivation').then(({ pressRolesFromKeyboard }) => pressRolesFromKeyboard(document))
   app.mount('#app')
   await openFirstScreen(addressBar.current())
 }
