@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { receiveTransfer } from '../../server/src/ops/wallet'
-import { loginAs } from './helpers'
+import { demo, loginAs } from './helpers'
 import { seededServer, test as shared } from './inProcessServer'
 
 // A server of its own, and on it a purchaser opened for this run alone: it has no payment password yet.
@@ -87,4 +87,12 @@ test('a purchaser sets the payment password and pays from the wallet with the ke
   await expect(page).toHaveURL(/\/pages\/order\/order$/)
   const balance = await (await page.request.get('/api/app/userWallet/queryWalletBalance', { headers })).json()
   expect(Number(balance.data.payableAmount)).toBeLessThan(500)
+})
+
+test('Enter presses the controls Vant draws with a role: a settings line opens its screen', async ({ page }) => {
+  await loginAs(page, demo.individual, '/pages/set/set')
+  const entry = screen(page, '/pages/set/set').getByRole('button', { name: '意见反馈' })
+  await tabTo(page, entry)
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/\/pages_picker\/suggestion\/list$/)
 })
