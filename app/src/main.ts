@@ -22,6 +22,8 @@ async function start(): Promise<void> {
   useShell().configure({ routes, tabItems, addressBar, appTitle: appName })
   launch()
   followPageVisibility(useShell())
+  // Not needed for the first paint: its own small chunk.
+  void import('@/platform/keyboardActivation').then(({ pressRolesFromKeyboard }) => pressRolesFromKeyboard(document))
   app.mount('#app')
   await openFirstScreen(addressBar.current())
   // Loaded only once the first screen is up, so that it never holds the first screen back.

@@ -19,7 +19,7 @@ test('a guest goes from a home shortcut to its category, a product and, on addin
   await shortcut.click()
 
   await expect(page).toHaveURL(/\/pages\/category\/category$/)
-  await expect(category(page).locator('.van-tab--active')).toHaveText(name)
+  await expect(category(page).locator('[data-test="filter-tab"][aria-pressed="true"]')).toHaveText(name)
   await expect(rows(page).first()).toBeVisible()
   await expect(category(page).locator('[data-test="mini-cart"]')).toHaveCount(0)
   const goodsName = (await rows(page).first().locator('.goods-row__name').textContent())!.trim()

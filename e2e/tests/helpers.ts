@@ -20,10 +20,13 @@ export const demo = {
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 
-/** Logs in through the API and stores the record as the app's login does, then opens the app at a route. */
-export async function loginAs(page: Page, account: { mobile: string; roleId: string }, route = '/pages/index/index') {
+/**
+ * Logs in through the API and stores the record as the app's login does, then opens the app at a route.
+ * A purchaser number without an account opens one on the operation company it names.
+ */
+export async function loginAs(page: Page, account: { mobile: string; roleId: string; bsOperationCompanyId?: number }, route = '/pages/index/index') {
   const reply = await page.request.post('/api/app/login', {
-    data: { mobile: account.mobile, password: md5(DEMO_PASSWORD), loginType: 1, roleId: account.roleId, cid: '' },
+    data: { mobile: account.mobile, password: md5(DEMO_PASSWORD), loginType: 1, roleId: account.roleId, cid: '', ...(account.bsOperationCompanyId ? { bsOperationCompanyId: account.bsOperationCompanyId } : {}) },
   })
   return openLoggedIn<{ token: string }>(page, await reply.json(), route)
 }

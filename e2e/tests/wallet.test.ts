@@ -5,10 +5,10 @@ import { test } from './inProcessServer'
 const HOME = '/pages_wallet/wallet/myWallet'
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
-/** Six digits on the password screen's number keyboard, then the step's button. */
+/** Six digits tapped on the password screen's digit pad, then the step's button. */
 async function typeCells(page: Page, digits: string, button: string) {
   const password = screen(page, '/pages_wallet/cardPassword/setPassword')
-  for (const digit of digits) await password.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  for (const digit of digits) await password.locator(`[data-test="keys"] [data-key="${digit}"]`).tap()
   await password.getByRole('button', { name: button }).click()
 }
 
@@ -40,14 +40,14 @@ test('a purchaser without a payment password sets one, adds a card, withdraws an
   const bankPopup = add.locator('.lazy-select').first()
   await bankPopup.locator('[data-test="select-row"]', { hasText: '中国工商银行' }).click()
   await bankPopup.locator('[data-test="select-confirm"]').click()
-  await expect(add.locator('[data-test="bank"] input')).toHaveValue('中国工商银行')
+  await expect(add.locator('[data-test="bank"]')).toContainText('中国工商银行')
   await add.locator('[data-test="branch"]').click()
   const branchPopup = add.locator('.lazy-select').nth(1)
   await branchPopup.locator('input[type="search"]').fill('朝阳')
   await branchPopup.locator('[data-test="select-search-action"]').click()
   await branchPopup.locator('[data-test="select-row"]', { hasText: '北京朝阳支行' }).click()
   await branchPopup.locator('[data-test="select-confirm"]').click()
-  await expect(add.locator('[data-test="branch"] input')).toHaveValue('中国工商银行股份有限公司北京朝阳支行')
+  await expect(add.locator('[data-test="branch"]')).toContainText('中国工商银行股份有限公司北京朝阳支行')
   await add.locator('[data-test="name"] input').fill('李记')
   await add.locator('[data-test="card-number"] input').fill('6222021009998888')
   await add.getByRole('button', { name: '提交' }).click()

@@ -18,7 +18,7 @@ h1{font-size:18px;margin:0 0 20px;font-weight:600}
 .meta{color:#9ca3af;font-size:12px;margin:0 0 24px;word-break:break-all}
 button{width:100%;height:46px;border:0;border-radius:23px;background:#16a34a;color:#fff;font-size:16px}
 .done{color:#16a34a;font-size:22px;font-weight:600;margin:12px 0}
-.fail{color:#e53935;margin:12px 0}
+.fail{color:#c62828;margin:12px 0}
 p.tip{color:#6b7280;font-size:14px}
 `
 

@@ -46,7 +46,7 @@ function notice(now: Date): string {
     `<li><strong>${monthDayText(plan.pausedFrom)}至${monthDayText(plan.pausedTo)}</strong>：暂停配送；</li>`,
     `<li><strong>${monthDayText(plan.resumes)}起</strong>：恢复正常配送。</li>`,
     '</ul>',
-    '<p>节前订单量较大，请<span style="color:#e53935">提前两天</span>下单备货。</p>',
+    '<p>节前订单量较大，请<span style="color:#c62828">提前两天</span>下单备货。</p>',
     `<p><img src="${noticePicture}" alt="春节配送安排" style="width:100%"/></p>`,
     `<p style="text-align:right">Tolvimo 运营中心<br/>${published.slice(0, 4)}年${monthDayText(published)}</p>`,
   ].join('')

@@ -52,4 +52,18 @@ describe('payment chooser', () => {
     await chooser.find('.pay-chooser__pay').trigger('click')
     expect(chooser.emitted('payClick')).toBeUndefined()
   })
+
+  it('is a radio group with the chosen row checked, focused when it opens; Escape closes it', async () => {
+    const chooser = await openChooser()
+    const radios = chooser.findAll<HTMLInputElement>('input[type="radio"]')
+    expect(chooser.find('fieldset legend').text()).toBe('支付方式')
+    expect(radios.map((radio) => radio.element.checked)).toEqual([true, false])
+    expect(new Set(radios.map((radio) => radio.attributes('name'))).size).toBe(1)
+    expect(document.activeElement).toBe(radios[0]!.element)
+    await radios[1]!.setValue(true)
+    expect(rowTexts(chooser)).toEqual(['翼支付', '钱包可用余额(￥88.50)'])
+    await chooser.find('.pay-chooser__panel').trigger('keydown', { key: 'Escape' })
+    expect(chooser.emitted('closePop')).toHaveLength(1)
+    expect(chooser.find('.van-popup').isVisible()).toBe(false)
+  })
 })

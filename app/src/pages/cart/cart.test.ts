@@ -195,4 +195,14 @@ describe('cart', () => {
     expect(app.ticked()).toEqual([true])
     expect(app.ui.texts()).toEqual(['操作失败'])
   })
+
+  it('names each row\'s controls with its goods; its name is a focusable link', async () => {
+    const app = await openCart([line(1, { number: 3 })])
+    const row = app.rows()[0]!
+    const label = (selector: string) => row.find(selector).attributes('aria-label')
+    expect([label('.cart-row__tick'), label('.van-stepper__minus'), label('.van-stepper__plus'), label('.van-stepper__input'), label('.cart-row__remove')])
+      .toEqual(['选择菜1', '减少菜1数量', '增加菜1数量', '菜1数量', '删除菜1'])
+    const name = row.find('.cart-row__name')
+    expect([name.attributes('role'), name.attributes('tabindex')]).toEqual(['link', '0'])
+  })
 })

@@ -93,7 +93,7 @@ describe('category tab: tree and selection', () => {
 
   it('a tab without id asks with its id list joined by commas; a tab with tags asks for the first tag, then the tapped one', async () => {
     const app = await openCategory()
-    await app.screen().findAll('.van-tab')[1]!.trigger('click')
+    await app.screen().findAll('[data-test="filter-tab"]')[1]!.trigger('click')
     await settle()
     expect(app.lastGoodsQuery()?.bsGoodsIdList).toBe('121,122,123')
     expect(app.tags()).toHaveLength(0)

@@ -68,8 +68,8 @@ export async function openCategory(options: { user?: UserInfo; server?: FakeServ
     lastGoodsQuery: () => goodsRequests().at(-1)?.query,
     firstLevel: () => screen().findAll('[data-test="category-first"]'),
     chosenFirst: () => screen().find('.van-sidebar-item--select').text(),
-    tabs: () => screen().findAll('.van-tab').map((tab) => tab.text()),
-    chosenTab: () => screen().find('.van-tab--active').text(),
+    tabs: () => screen().findAll('[data-test="filter-tab"]').map((tab) => tab.text()),
+    chosenTab: () => screen().find('[data-test="filter-tab"][aria-pressed="true"]').text(),
     tags: () => screen().findAll('[data-test="category-tag"]'),
     rows: () => screen().findAll('[data-test="goods-row"]'),
   }

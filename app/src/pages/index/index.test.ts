@@ -8,9 +8,9 @@ const goods = (id: number, extra: Record<string, unknown> = {}) => ({
   unitePrice: '3.30', enterpriseUnitePrice: '2.80', individualUnitePrice: '3.00', storage: 40, ...extra,
 })
 const banners = [
-  { advertisingPosition: 1, bannerPicUrl: '/uploads/head1.jpg' },
+  { advertisingPosition: 1, bannerPicUrl: '/uploads/head1.jpg', bannerName: '春季时蔬上新' },
   { advertisingPosition: 2, bannerPicUrl: '/uploads/ad.jpg' },
-  { advertisingPosition: 1, bannerPicUrl: '/uploads/head2.jpg' },
+  { advertisingPosition: 1, bannerPicUrl: '/uploads/head2.jpg', bannerName: 42 },
   { advertisingPosition: 3, bannerPicUrl: '/uploads/under.jpg' },
   { advertisingPosition: 9, bannerPicUrl: '/uploads/never.jpg' },
 ]
@@ -57,6 +57,19 @@ describe('home tab', () => {
     ])
     expect(app.address()).toBe('暂无收货地址')
     expect(app.screen().find('.van-dialog').exists()).toBe(false)
+  })
+
+  it('names each banner picture by its bannerName, and stops turning once the user reaches for the carousel', async () => {
+    const app = await openHome()
+    const carousel = app.screen().find('[data-test="carousel-1"]')
+    expect(carousel.findAll('[data-test="banner"]').map((img) => img.attributes('alt'))).toEqual(['春季时蔬上新', ''])
+    const swipe = carousel.findComponent({ name: 'van-swipe' })
+    expect(swipe.props('autoplay')).toBe(4000)
+    await swipe.trigger('focusin')
+    expect(swipe.props('autoplay')).toBe(0)
+    const other = app.screen().find('[data-test="carousel-2"]').findComponent({ name: 'van-swipe' })
+    await other.trigger('pointerdown')
+    expect(other.props('autoplay')).toBe(0)
   })
 
   it('shows the carousels by position, two offers, three arrivals and the first main page', async () => {

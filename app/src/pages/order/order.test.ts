@@ -12,7 +12,7 @@ async function open(user: UserInfo, url = '/pages/order/order', reply: unknown =
   for (const prefix of ['/app/order', '/app/selfOperatedOrder']) server.on('GET', `${prefix}/listByDate`, reply as never)
   const app = await mountApp(url, { user, server, below: ['/pages/user/user'] })
   const requests = () => server.requests.filter((request) => request.path.endsWith('/listByDate'))
-  return { ...app, requests, activeTabs: () => app.screen().findAll('.van-tab--active').map((tab) => tab.text()) }
+  return { ...app, requests, activeTabs: () => app.screen().findAll('[data-test="filter-tab"][aria-pressed="true"]').map((tab) => tab.text()) }
 }
 
 describe('orders by date', () => {
@@ -24,7 +24,7 @@ describe('orders by date', () => {
     vi.setSystemTime(new Date('2024-03-01T01:30:00Z'))
     const { requests, activeTabs, screen } = await open(users.enterprise, '/pages/order/order?state=4')
     expect(activeTabs()).toEqual(['全部', '已送达'])
-    expect((screen().find('[data-test="date-field"] input').element as HTMLInputElement).value).toBe('2024-02-23~2024-03-01')
+    expect(screen().find('[data-test="date-field"]').text()).toBe('2024-02-23~2024-03-01')
     expect(requests().map((r) => [r.path, r.query])).toEqual([['/app/order/listByDate', {
       beginDate: '2024-02-23', endDate: '2024-03-01', orderStatus: '4', bsOperationCompanyId: '1', currentPage: '1', pageSize: '10',
     }]])
@@ -52,7 +52,7 @@ describe('orders by date', () => {
   ])('%s sends the tab\'s filter and the company of the order-list rule', async (_name, user, label, path, filters) => {
     const { requests, screen, server } = await open(user)
     server.clear()
-    await screen().findAll('[data-test="state-tabs"] .van-tab').find((tab) => tab.text() === label)!.trigger('click')
+    await screen().findAll('[data-test="state-tabs"] [data-test="filter-tab"]').find((tab) => tab.text() === label)!.trigger('click')
     await settle()
     const { beginDate: _b, endDate: _e, ...query } = requests()[0]!.query
     expect([requests()[0]!.path, query]).toEqual([path, { ...filters, currentPage: '1', pageSize: '10' }])
@@ -63,7 +63,7 @@ describe('orders by date', () => {
     server.clear()
     await screen().find('.van-search input').setValue('  土豆 ')
     await screen().find('[data-test="search"]').trigger('click')
-    await screen().findAll('[data-test="delivery-tabs"] .van-tab')[2]!.trigger('click')
+    await screen().findAll('[data-test="delivery-tabs"] [data-test="filter-tab"]')[2]!.trigger('click')
     await settle()
     screen().findComponent({ name: 'van-calendar' }).vm.$emit('confirm', [new Date(2024, 4, 2), new Date(2024, 4, 9)])
     await settle()
@@ -72,7 +72,7 @@ describe('orders by date', () => {
       ['土豆', '2', expect.any(String), expect.any(String)],
       ['土豆', '2', '2024-05-02', '2024-05-09'],
     ])
-    expect((screen().find('[data-test="date-field"] input').element as HTMLInputElement).value).toBe('2024-05-02~2024-05-09')
+    expect(screen().find('[data-test="date-field"]').text()).toBe('2024-05-02~2024-05-09')
   })
 
   it('draws a day card: strips of five and of nine, amounts with fallbacks, the payment state', async () => {
@@ -96,7 +96,7 @@ describe('orders by date', () => {
   it('opens the day with the current state and delivery tabs, and reloads when shown again', async () => {
     const server = createFakeServer().on('GET', '/app/order/list', { code: 0, page: { list: [] } })
     const { screen, shell, requests } = await open(users.enterprise, '/pages/order/order?state=7', { code: 0, page: { list: [day('2024-03-01', 2)] } }, server)
-    await screen().findAll('[data-test="delivery-tabs"] .van-tab')[2]!.trigger('click')
+    await screen().findAll('[data-test="delivery-tabs"] [data-test="filter-tab"]')[2]!.trigger('click')
     await settle()
     await screen().find('[data-test="day-card"]').trigger('click')
     await settle()

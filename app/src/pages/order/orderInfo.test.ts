@@ -71,6 +71,12 @@ describe('order detail', () => {
     await app.screen().find('[data-test="line-订单号"]').trigger('click')
     await settle()
     expect([copied, app.ui.lastToast()]).toEqual([['SO20240301001'], '复制成功'])
+    // The same, once, from the named button that the keyboard reaches.
+    const button = app.screen().find('[data-test="line-订单号"] button')
+    expect(button.attributes('aria-label')).toBe('复制订单号')
+    await button.trigger('click')
+    await settle()
+    expect(copied).toEqual(['SO20240301001', 'SO20240301001'])
     installFacilities({ clipboard: { write: async () => { throw new Error('denied') } } })
     app.ui.toasts.length = 0
     await app.screen().find('[data-test="line-订单号"]').trigger('click')

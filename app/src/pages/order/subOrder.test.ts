@@ -41,7 +41,7 @@ describe('sub-order list', () => {
     const { listRequests, screen } = await openSubOrders(users.enterprise, server)
     await screen().find('.van-search input').setValue('SO2024')
     await screen().find('[data-test="search"]').trigger('click')
-    await screen().findAll('[data-test="delivery-tabs"] .van-tab')[2]!.trigger('click')
+    await screen().findAll('[data-test="delivery-tabs"] [data-test="filter-tab"]')[2]!.trigger('click')
     await settle()
     expect(listRequests().slice(1).map((r) => [r.query.orderNumberOrGoodsName, r.query.deliveryMethod, r.query.currentPage])).toEqual([
       ['SO2024', undefined, '1'], ['SO2024', '2', '1'],

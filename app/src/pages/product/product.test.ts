@@ -208,7 +208,7 @@ describe('product detail', () => {
     expect(evaluation.text()).toContain('匿名买家')
     expect(evaluation.text()).not.toContain('13800000009')
     expect(evaluation.text()).toContain('购买规格：规格31')
-    expect(evaluation.findAll('.van-rate')).toHaveLength(4)
+    expect(evaluation.findAll('[data-test="stars"][role="img"]')).toHaveLength(4)
     await app.tap('all-goods')
     expect(app.shell.top?.fullPath).toBe('/pages_picker/shop/shop?index=1&id=5')
     await app.shell.navigateBack()

@@ -44,7 +44,7 @@ describe('address editor', () => {
     await app.pick()
     expect(app.request).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION')
     expect(app.choose).toHaveBeenCalledWith(expect.objectContaining({ near: null }))
-    expect((app.field('点击选择位置').element as HTMLInputElement).value).toBe('上海市浦东新区张江路88号')
+    expect(app.screen().find('[data-test="pick-place"] [data-test="picker-value"]').text()).toBe('上海市浦东新区张江路88号')
     await leave()
     await app.screen().find('.address-form__submit').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
@@ -83,7 +83,7 @@ describe('address editor', () => {
     const app = await openEditor('?type=edit&id=5', options)
     await app.pick()
     expect(app.choose).toHaveBeenCalledTimes(opened)
-    expect((app.field('点击选择位置').element as HTMLInputElement).value).toBe('上海市徐汇区漕宝路1号')
+    expect(app.screen().find('[data-test="pick-place"] [data-test="picker-value"]').text()).toBe('上海市徐汇区漕宝路1号')
     expect(app.ui.texts()).toEqual([])
   })
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { mountApp, users } from '../../../test/mountApp'
 import { createFakeServer } from '../../../test/fakeServer'
 import type { UserInfo } from '@/store/types'
@@ -34,7 +33,7 @@ describe('evaluation list', () => {
     expect([anonymous!.find('.evaluation__name').text(), anonymous!.find('[data-test="anonymous-face"]').exists()]).toEqual(['匿名买家', true])
     expect([named!.find('.evaluation__name').text(), named!.find('[data-test="default-face"]').exists()]).toEqual(['138****0002', true])
     expect(named!.find('.picture-grid').exists()).toBe(false)
-    expect(named!.findAllComponents({ name: 'van-rate' }).map((rate: VueWrapper) => (rate.props() as { modelValue: number }).modelValue)).toEqual([0, 4, 3, 5])
+    expect(named!.findAll('[data-test="stars"]').map((rating) => rating.attributes('aria-label'))).toEqual(['0星（满分5星）', '4星（满分5星）', '3星（满分5星）', '5星（满分5星）'])
     expect(named!.text()).toContain('购买规格：5斤装')
     await anonymous!.findAll('.picture-grid img')[1]!.trigger('click')
     const preview = screen().findComponent({ name: 'van-image-preview' })

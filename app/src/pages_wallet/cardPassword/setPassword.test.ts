@@ -14,15 +14,22 @@ async function open(url: string, fake: FakeServer = server()) {
   const app = await mountApp(url, { user: users.individual, server: fake, below: ['/pages_wallet/wallet/charge'] })
   const screen = app.screen
   const heading = () => [screen().find('[data-test="heading"]').text(), screen().find('[data-test="line"]').text(), screen().find('[data-test="step-button"]').text()]
+  // Fills the field as a hardware keyboard or an assistive technology does.
   const type = async (digits: string) => {
-    screen().findComponent({ name: 'van-number-keyboard' }).vm.$emit('update:modelValue', digits)
+    await screen().find('[data-test="field"]').setValue(digits)
     await settle()
   }
+  const press = async (...keys: string[]) => {
+    for (const key of keys) await screen().find(`[data-test="keys"] [data-key="${key}"]`).trigger('click')
+    await settle()
+  }
+  const count = () => screen().find('[data-test="count"]').text()
+  const dots = () => screen().findAll('.van-password-input__item i').length
   const tap = async () => {
     await screen().find('[data-test="step-button"]').trigger('click')
     await settle()
   }
-  return { ...app, heading, type, tap, fake }
+  return { ...app, heading, type, press, count, dots, tap, fake }
 }
 
 describe('payment password', () => {
@@ -116,5 +123,32 @@ describe('payment password', () => {
     await tap()
     expect(ui.texts()).toEqual(['支付密码已被修改，请重新操作', '支付密码已被修改，请重新操作'])
     expect(fake.requestsTo('/app/userWallet/updatePassword')).toHaveLength(2)
+  })
+
+  it('types with clicks on the pad keys: digits up to six, delete, and a collapse key that the field reopens', async () => {
+    const { press, count, dots, tap, heading, screen } = await open('/pages_wallet/cardPassword/setPassword')
+    const keys = screen().find('[data-test="keys"]')
+    expect(count()).toBe('已输入0位，共6位')
+    await press('1', '2', '3', 'backspace', '4', '5', '6', '7', '8')
+    expect([count(), dots()]).toEqual(['已输入6位，共6位', 6])
+    expect(screen().find<HTMLInputElement>('[data-test="field"]').element.value).toBe('124567')
+    expect(keys.find('[data-key="backspace"]').attributes('aria-label')).toBe('删除')
+    expect(keys.find('[data-key="collapse"]').attributes('aria-label')).toBe('收起键盘')
+    await press('collapse')
+    expect(keys.isVisible()).toBe(false)
+    await screen().find('[data-test="field"]').trigger('click')
+    expect(keys.isVisible()).toBe(true)
+    await tap()
+    expect(heading()[1]).toBe('请再次填写以确认')
+    expect(count()).toBe('已输入0位，共6位')
+  })
+
+  it('names the cells as one field and keeps only digits typed into it', async () => {
+    const { type, count, screen } = await open('/pages_wallet/cardPassword/setPassword')
+    const field = screen().find<HTMLInputElement>('[data-test="field"]')
+    expect(field.attributes('aria-label')).toBe('支付密码，6位数字')
+    expect(screen().find(`#${field.attributes('aria-describedby')}`).text()).toBe('已输入0位，共6位')
+    await type('1a2 3')
+    expect([field.element.value, count()]).toEqual(['123', '已输入3位，共6位'])
   })
 })

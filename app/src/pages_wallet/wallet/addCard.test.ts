@@ -41,7 +41,7 @@ async function open(fake: FakeServer = server()) {
   const type = async (field: 'name' | 'card-number', value: string) => {
     await screen().find(`[data-test="${field}"] input`).setValue(value)
   }
-  const value = (field: string) => (screen().find(`[data-test="${field}"] input`).element as HTMLInputElement).value
+  const value = (field: 'bank' | 'branch') => screen().find(`[data-test="${field}"] [data-test="picker-value"]`).text()
   return { ...app, submit, kind, choose, type, value, fake }
 }
 
@@ -91,7 +91,7 @@ describe('add card', () => {
     const { choose, fake, value } = await open()
     await choose('branch', null)
     expect(fake.last('/app/userWallet/bankNoList')?.query).toMatchObject({ bankCode: 'null' })
-    expect(value('branch')).toBe('')
+    expect(value('branch')).toBe('请选择银行联行')
     await choose('bank', '中国工商银行')
     await choose('bank', null)
     expect(value('bank')).toBe('中国工商银行')
