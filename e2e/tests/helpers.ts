@@ -56,3 +56,10 @@ export async function loginAsNew(page: Page, route = '/pages/index/index') {
   })
   return openLoggedIn<{ token: string; mobile: string }>(page, await reply.json(), route)
 }
+
+/** Six digits on the payment password screen's keys, then the step's button. */
+export async function typePasswordCells(page: Page, digits: string, button: string) {
+  const password = page.locator('[data-route="/pages_wallet/cardPassword/setPassword"]')
+  for (const digit of digits) await password.locator(`[data-test="keys"] [data-key="${digit}"]`).tap()
+  await password.getByRole('button', { name: button }).click()
+}

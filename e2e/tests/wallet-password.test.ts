@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { receiveTransfer } from '../../server/src/ops/wallet'
 import { test } from './inProcessServer'
-import { loginAsNew } from './helpers'
+import { loginAsNew, typePasswordCells } from './helpers'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const checkout = (page: Page) => screen(page, '/pages/order/createOrder')
@@ -9,12 +9,6 @@ const checkout = (page: Page) => screen(page, '/pages/order/createOrder')
 async function typeOnPayKeyboard(page: Page, digits: string) {
   for (const digit of digits) await page.locator(`.pay-keyboard [data-key="${digit}"]`).click()
   await page.locator('.pay-keyboard [data-key="confirm"]').click()
-}
-
-async function typeCells(page: Page, digits: string, button: string) {
-  const password = screen(page, '/pages_wallet/cardPassword/setPassword')
-  for (const digit of digits) await password.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
-  await password.getByRole('button', { name: button }).click()
 }
 
 test.beforeEach(async ({ context }) => {
@@ -43,8 +37,8 @@ test('a purchaser with money but no payment password is led to set one at checko
   await expect(page.locator('.pay-keyboard')).toBeHidden()
   await page.getByRole('button', { name: '去设置' }).click()
 
-  await typeCells(page, '246810', '完成')
-  await typeCells(page, '246810', '提交')
+  await typePasswordCells(page, '246810', '完成')
+  await typePasswordCells(page, '246810', '提交')
   await expect(page.getByText('提交成功')).toBeVisible()
 
   // Back at checkout, on the payment it was making.

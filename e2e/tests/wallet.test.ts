@@ -1,16 +1,9 @@
 import { expect, type Page } from '@playwright/test'
-import { demo, loginAs } from './helpers'
+import { demo, loginAs, typePasswordCells } from './helpers'
 import { test } from './inProcessServer'
 
 const HOME = '/pages_wallet/wallet/myWallet'
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-
-/** Six digits tapped on the password screen's digit pad, then the step's button. */
-async function typeCells(page: Page, digits: string, button: string) {
-  const password = screen(page, '/pages_wallet/cardPassword/setPassword')
-  for (const digit of digits) await password.locator(`[data-test="keys"] [data-key="${digit}"]`).tap()
-  await password.getByRole('button', { name: button }).click()
-}
 
 test('a purchaser without a payment password sets one, adds a card, withdraws and finds the request', async ({ page }) => {
   await loginAs(page, demo.individual, HOME)
@@ -21,9 +14,9 @@ test('a purchaser without a payment password sets one, adds a card, withdraws an
   await home.getByRole('button', { name: '提现', exact: true }).click()
   const password = screen(page, '/pages_wallet/cardPassword/setPassword')
   await expect(password.locator('[data-test="heading"]')).toHaveText('设置支付密码')
-  await typeCells(page, '135790', '完成')
+  await typePasswordCells(page, '135790', '完成')
   await expect(password.locator('[data-test="line"]')).toHaveText('请再次填写以确认')
-  await typeCells(page, '135790', '提交')
+  await typePasswordCells(page, '135790', '提交')
   await expect(page.getByText('提交成功')).toBeVisible()
   await expect(page).toHaveURL(new RegExp(`${HOME}$`))
 
