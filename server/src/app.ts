@@ -4,6 +4,7 @@ import { createDatabase, migrate, type Db } from './db/database'
 import { folderStore, type UploadStore } from './files/uploadStore'
 import api from './http/api'
 import { loggerOptions, logRequests } from './http/logging'
+import { refuseNulText } from './http/nulText'
 import { frameworkErrorHandler, pageErrorHandler } from './http/pages'
 import { DemoProvider } from './payments/demoProvider'
 import type { PaymentProvider } from './payments/provider'
@@ -69,6 +70,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   logRequests(app)
   installSecurityHeaders(app)
+  refuseNulText(app)
   app.setErrorHandler(pageErrorHandler)
   await app.register(fastifyCompress, { global: true, threshold: 1024 })
   await app.register(api, { prefix: '/api' })

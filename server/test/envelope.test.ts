@@ -36,6 +36,33 @@ describe('the API envelope', () => {
   })
 })
 
+describe('text with a NUL character', () => {
+  // PostgreSQL cannot store it; refused up front, so both engines answer alike and nothing is written.
+  it.each([
+    ['in a body field', 'POST', '/app/messageManagement/save', { body: { feedbackContent: '希望\u0000支持' } }],
+    ['in a body key', 'POST', '/app/messageManagement/save', { body: { feedbackContent: '希望', 'a\u0000': 1 } }],
+    ['in a query', 'GET', '/app/noToken/saleGoods/goodsByCategoryList', { query: { keywords: '苹\u0000果' } }],
+    ['in a path', 'GET', '/app/messageManagement/info/1%00', {}],
+  ] as const)('under /api, %s is refused with the envelope', async (_case, method, path, call) => {
+    const app = await build()
+    const token = await login(app, '13800000002')
+    const before = await app.db.selectFrom('feedback').select('id').execute()
+    expect(await api(app, method, path, { token, ...call })).toEqual({ code: 500, msg: '请求数据含有不可用的字符', data: null })
+    expect(await app.db.selectFrom('feedback').select('id').execute()).toEqual(before)
+  })
+
+  it('outside /api, a form field with it is a plain 400', async () => {
+    const app = await build()
+    const response = await app.inject({
+      method: 'POST',
+      url: `/cashier/P${'0'.repeat(22)}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'secret=a%00b',
+    })
+    expect([response.statusCode, response.headers['content-type'], response.body]).toEqual([400, 'text/plain; charset=utf-8', 'Bad Request'])
+  })
+})
+
 describe('schema validation', () => {
   it.each([
     ['a missing field', { password: 'e10adc3949ba59abbe56e057f20f883e', loginType: 1, roleId: 'r000001' }, '参数错误：mobile 不能为空'],

@@ -83,6 +83,7 @@ describe('payment notifications', () => {
   it.each([
     ['another amount', { amount: '29.99' }, '支付金额与支付单不符'],
     ['an unknown payment', { payNo: 'P0000' }, '支付单不存在'],
+    ['a pay number with a NUL character', { payNo: 'P\u0000' }, '支付单不存在'],
   ])('refuses a notification for %s and changes nothing', async (_case, change, reason) => {
     const { app, provider, subOrderId, payNo, paid } = await cashierOrder()
     const before = await state(app, payNo, subOrderId)

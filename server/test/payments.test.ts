@@ -121,6 +121,7 @@ describe('wallet payment', () => {
     ['a changed amount', '13800000002', (m: string) => m.replace('"12.30"', '"0.01"'), GOOD, '支付信息与支付单不符'],
     ['text that is not payment data', '13800000002', () => 'paid', GOOD, '支付信息有误'],
     ['an unknown payment', '13800000002', () => '{"payNo":"P1","amount":"12.30"}', GOOD, '支付单不存在'],
+    ['a pay number with a NUL character', '13800000002', () => '{"payNo":"P\\u0000","amount":"12.30"}', GOOD, '支付单不存在'],
   ])('refuses %s and takes nothing', async (_case, payer, change, password, msg) => {
     const app = await build()
     const owner = await login(app, '13800000002')

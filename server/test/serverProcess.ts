@@ -40,7 +40,7 @@ export async function startServer(env: Record<string, string>, port?: number): P
     const read = (chunk: Buffer) => {
       // Request logs are not kept once the server is up.
       if (output.length < 20_000) output += chunk.toString()
-      if (output.includes(`Tolvimo server at http://127.0.0.1:${listenOn}`)) {
+      if (output.includes(`Tolvimo is running at http://127.0.0.1:${listenOn}/`)) {
         clearTimeout(timer)
         resolve()
       }

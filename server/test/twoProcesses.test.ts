@@ -5,35 +5,60 @@ import Decimal from 'decimal.js'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { buildServer } from '../src/app'
+import type { DemoProvider } from '../src/payments/demoProvider'
 import { demoUserId } from '../src/seed/accounts'
-import { DEMO_DIGEST, login } from './helper'
+import { PAYMENT_PASSWORD_GUESSES } from '../src/wallet/paymentPassword'
+import { DEMO_PAYMENT_DIGEST, login } from './helper'
 import { PUDONG_PICK_UP, pinSpec, placeOrder } from './ordersHelper'
 import { POSTGRES_URL, createTestDatabase, databaseUrl, dropTestDatabase } from './postgres'
 import { call, startServer, type Reply, type ServerProcess } from './serverProcess'
+
+const PROVIDER_SECRET = 'two-processes-provider-secret'
+const PAY_PASSWORD_LIMIT = 5
+
+/** Two server processes started with the same settings; request `i` goes to process `i % 2`. */
+interface Pair {
+  servers: ServerProcess[]
+  env: Record<string, string>
+  port(i: number): number
+}
 
 // Two server processes on one PostgreSQL database, as behind a load balancer; requests alternate between them.
 describe.skipIf(POSTGRES_URL === '')('two server processes on one database', { timeout: 120_000 }, () => {
   let database: string
   let dir: string
-  let env: Record<string, string>
   let setup: FastifyInstance
-  const servers: ServerProcess[] = []
-  const portOf = (i: number) => (servers[i % 2] as ServerProcess).port
+  // The bursts of payments each carry the right password; under a limit of 5 guesses in flight most
+  // would be refused unchecked as busy, and the bursts would test the limit instead of the money.
+  let payers: Pair
+  // The payment-password limit as it ships, for the burst of wrong digests.
+  let guarding: Pair
+
+  async function startPair(env: Record<string, string>): Promise<Pair> {
+    const servers = await Promise.all([startServer(env), startServer(env)])
+    return { servers, env, port: (i) => (servers[i % 2] as ServerProcess).port }
+  }
 
   beforeAll(async () => {
     database = await createTestDatabase(inject('postgresTemplate'))
     dir = mkdtempSync(join(tmpdir(), 'tolvimo-two-'))
-    env = { DATABASE_URL: databaseUrl(database), UPLOAD_DIR: join(dir, 'uploads'), APP_DIST: join(dir, 'no-app'), DATABASE_POOL_SIZE: '8' }
+    const env = {
+      DATABASE_URL: databaseUrl(database),
+      UPLOAD_DIR: join(dir, 'uploads'),
+      APP_DIST: join(dir, 'no-app'),
+      DATABASE_POOL_SIZE: '8',
+      PAYMENT_PROVIDER_SECRET: PROVIDER_SECRET,
+    }
     // Orders are placed and checked through a third server in this process, over the same database.
-    ;[setup] = await Promise.all([
-      buildServer({ databaseUrl: env.DATABASE_URL, databasePoolSize: 4, uploadDir: env.UPLOAD_DIR, appDist: env.APP_DIST }),
-      startServer(env).then((s) => servers.push(s)),
-      startServer(env).then((s) => servers.push(s)),
+    ;[setup, payers, guarding] = await Promise.all([
+      buildServer({ databaseUrl: env.DATABASE_URL, databasePoolSize: 4, uploadDir: env.UPLOAD_DIR, appDist: env.APP_DIST, paymentProviderSecret: PROVIDER_SECRET }),
+      startPair({ ...env, PAY_PASSWORD_MAX_FAILURES: '100' }),
+      startPair({ ...env, PAY_PASSWORD_MAX_FAILURES: String(PAY_PASSWORD_LIMIT) }),
     ])
   }, 120_000)
 
   afterAll(async () => {
-    await Promise.all(servers.map((s) => s.stop()))
+    await Promise.all([payers, guarding].flatMap((pair) => pair?.servers.map((s) => s.stop()) ?? []))
     await setup?.close()
     if (database) await dropTestDatabase(database)
     rmSync(dir, { recursive: true, force: true })
@@ -52,7 +77,7 @@ describe.skipIf(POSTGRES_URL === '')('two server processes on one database', { t
   }
 
   const pay = (i: number, token: string, message: string) =>
-    call(portOf(i), 'POST', '/app/userWallet/payOrderUserWallet', token, { message, userWalletPassword: DEMO_DIGEST })
+    call(payers.port(i), 'POST', '/app/userWallet/payOrderUserWallet', token, { message, userWalletPassword: DEMO_PAYMENT_DIGEST })
 
   async function ledger(userId: number) {
     const wallet = await setup.db.selectFrom('wallet').select('balance').where('user_id', '=', userId).executeTakeFirstOrThrow()
@@ -76,8 +101,9 @@ describe.skipIf(POSTGRES_URL === '')('two server processes on one database', { t
 
   it('shares sessions: a token issued by one process is honoured by the other', async () => {
     const token = await login(setup, '13800000002')
-    const replies = await Promise.all([0, 1].map((i) => call(portOf(i), 'GET', '/app/userWallet/queryWalletBalance', token)))
-    expect(replies.map((r) => r.code)).toEqual([0, 0])
+    const ports = [payers, guarding].flatMap((pair) => [pair.port(0), pair.port(1)])
+    const replies = await Promise.all(ports.map((port) => call(port, 'GET', '/app/userWallet/queryWalletBalance', token)))
+    expect(replies.map((r) => r.code)).toEqual([0, 0, 0, 0])
   })
 
   it('debits 50 identical payments of one order once, with one ledger row', async () => {
@@ -106,16 +132,18 @@ describe.skipIf(POSTGRES_URL === '')('two server processes on one database', { t
     const replies = await Promise.all([
       ...messages.map((m, i) => pay(i, token, m)),
       ...Array.from({ length: 4 }, (_, i) =>
-        call(portOf(i), 'POST', '/app/userWallet/nongHangWithdrawal', token, { password: DEMO_DIGEST, amount: '150', userBankCardId: 1 }),
+        call(payers.port(i), 'POST', '/app/userWallet/nongHangWithdrawal', token, { password: DEMO_PAYMENT_DIGEST, amount: '150', userBankCardId: 1 }),
       ),
     ])
     const payments = await Promise.all(messages.map(paymentOf))
     const paid = payments.filter((p) => p.status === 1)
     const asked = payments.reduce((s, p) => s.plus(p.amount), new Decimal(600))
     expect(asked.gt(before.spendable)).toBe(true)
-    // Some were refused for the balance, and that is the only refusal: no conflict leaks out as an error.
-    expect(replies.some((r) => r.msg === '钱包余额不足')).toBe(true)
-    for (const r of replies) expect([0, '钱包余额不足']).toContain(r.code === 0 ? 0 : r.msg)
+    // Some were refused for the balance, a payment or a withdrawal, whichever found it spent; that is the
+    // only refusal: no conflict leaks out as an error.
+    const refusedForBalance = (r: Reply) => r.msg === '钱包余额不足' || /^提现金额超过可提现余额\d+\.\d{2}元$/.test(r.msg)
+    expect(replies.some(refusedForBalance)).toBe(true)
+    for (const r of replies) expect(r.code === 0 || refusedForBalance(r), r.msg).toBe(true)
     const after = await ledger(userId)
     expect(after.balance.gte(0) && after.spendable.gte(0)).toBe(true)
     expect(after.sum.toFixed(2)).toBe(after.balance.toFixed(2))
@@ -123,19 +151,34 @@ describe.skipIf(POSTGRES_URL === '')('two server processes on one database', { t
     expect(paid.length).toBe(replies.slice(0, 20).filter((r) => r.code === 0).length)
   })
 
-  it('keeps the payment-password lock under 60 simultaneous wrong digests from both processes', async () => {
+  it('checks no more than the limit of 60 simultaneous wrong payment-password digests from both processes, and locks', async () => {
+    const userId = demoUserId('13800000004')
     const token = await login(setup, '13800000004')
     const wrong = Array.from({ length: 60 }, (_, i) =>
-      call(portOf(i), 'POST', '/app/userWallet/verifyPassword', token, { password: (i + 1).toString(16).padStart(32, '0') }),
+      call(guarding.port(i), 'POST', '/app/userWallet/verifyPassword', token, { password: (i + 1).toString(16).padStart(32, '0') }),
     )
     const replies = await Promise.all(wrong)
-    // Each is refused as a wrong password or as locked, never with an error a conflict caused.
-    for (const r of replies) expect(r.msg).toMatch(/^支付密码错误，还可输入\d次$|^支付密码错误次数过多，请\d+分钟后再试$/)
-    expect(replies.some((r) => r.msg.startsWith('支付密码错误次数过多'))).toBe(true)
+    const TRIES_LEFT = /^支付密码错误，还可输入(\d)次$/
+    const LOCKED = /^支付密码错误次数过多，请\d+分钟后再试$/
+    // Beside the guesses being checked, the others are turned away unchecked: as busy while every slot
+    // is held, as locked once the lock is set. Never with an error a conflict caused.
+    const BUSY = '支付密码验证过于频繁，请稍后再试'
+    for (const r of replies) expect(TRIES_LEFT.test(r.msg) || LOCKED.test(r.msg) || r.msg === BUSY, r.msg).toBe(true)
+    // Exactly the limit's worth were checked, each counted once: four say how many tries are left, the fifth locks.
+    const triesLeft = replies.flatMap((r) => TRIES_LEFT.exec(r.msg)?.[1] ?? []).map(Number)
+    expect(triesLeft.sort()).toEqual(Array.from({ length: PAY_PASSWORD_LIMIT - 1 }, (_, i) => i + 1))
+    expect(replies.some((r) => LOCKED.test(r.msg))).toBe(true)
+    const limit = await setup.db
+      .selectFrom('guess_limit')
+      .select(['lock_count', 'pending'])
+      .where('scope', '=', PAYMENT_PASSWORD_GUESSES)
+      .where('subject', '=', String(userId))
+      .executeTakeFirstOrThrow()
+    expect(limit).toEqual({ lock_count: 1, pending: 0 })
     // Even the right password is refused now, by either process.
     for (const i of [0, 1]) {
-      expect(await call(portOf(i), 'POST', '/app/userWallet/verifyPassword', token, { password: DEMO_DIGEST })).toMatchObject({
-        msg: expect.stringMatching(/^支付密码错误次数过多，请\d+分钟后再试$/),
+      expect(await call(guarding.port(i), 'POST', '/app/userWallet/verifyPassword', token, { password: DEMO_PAYMENT_DIGEST })).toMatchObject({
+        msg: expect.stringMatching(LOCKED),
       })
     }
   })
@@ -147,7 +190,7 @@ describe.skipIf(POSTGRES_URL === '')('two server processes on one database', { t
     const token = await login(setup, '13800000001')
     const replies = await Promise.all(
       Array.from({ length: 40 }, (_, i) =>
-        call(portOf(i), 'POST', '/app/shoppingTrolley/save', token, { bsStandardSaleGoodsId: 9, number: 1, bsOperationCompanyId: 1 }),
+        call(payers.port(i), 'POST', '/app/shoppingTrolley/save', token, { bsStandardSaleGoodsId: 9, number: 1, bsOperationCompanyId: 1 }),
       ),
     )
     expect(replies.every((r) => r.code === 0)).toBe(true)
@@ -155,21 +198,22 @@ describe.skipIf(POSTGRES_URL === '')('two server processes on one database', { t
     expect(lines).toEqual([{ number: 40 }])
   })
 
-  it('applies a payment notification sent to both processes at once once', async () => {
+  it('applies a signed payment notification delivered to both processes at once once', async () => {
     await pinSpec(setup, 1, 11, { price: '10.00', storage: 1000, freeShipping: true })
     const token = await login(setup, '13800000001')
     const payment = await paymentOf(await order(token, 11, 2, { paymentMethod: 2 }))
-    const notify = (i: number) =>
-      fetch(`http://127.0.0.1:${portOf(i)}/cashier/${payment.pay_no}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: `secret=${payment.cashier_secret}`,
-        redirect: 'manual',
-      })
+    // The provider collects the payment once and posts its notification, here ten times over, to either process.
+    const provider = setup.paymentProvider as DemoProvider
+    const { body, headers } = provider.sign(await provider.collect(payment.pay_no, payment.amount))
+    const notify = async (i: number) => {
+      const response = await fetch(`http://127.0.0.1:${payers.port(i)}/payments/notify`, { method: 'POST', headers, body })
+      return { status: response.status, ...((await response.json()) as { outcome?: string }) }
+    }
     const answers = await Promise.all(Array.from({ length: 10 }, (_, i) => notify(i)))
-    expect(answers.map((a) => a.status)).toEqual(Array(10).fill(303))
-    const after = await setup.db.selectFrom('payment').select(['status', 'paid_at']).where('id', '=', payment.id).executeTakeFirstOrThrow()
-    expect(after.status).toBe(1)
+    expect(answers.map((a) => a.status)).toEqual(Array(10).fill(200))
+    expect(answers.map((a) => a.outcome).sort()).toEqual([...Array(9).fill('alreadyPaid'), 'paid'].sort())
+    const after = await setup.db.selectFrom('payment').select(['status', 'provider_trade_no']).where('id', '=', payment.id).executeTakeFirstOrThrow()
+    expect(after).toEqual({ status: 1, provider_trade_no: (await provider.queryStatus(payment.pay_no))?.tradeNo })
     const subOrders = await setup.db.selectFrom('sc_order_info').select('payment_status').where('sc_order_id', 'in', JSON.parse(payment.ref_ids) as number[]).execute()
     expect(subOrders.map((s) => s.payment_status)).toEqual([1])
   })
@@ -180,7 +224,7 @@ describe.skipIf(POSTGRES_URL === '')('two server processes on one database', { t
     const token = await login(setup, '13800000005')
     const messages = []
     for (let n = 0; n < 30; n++) messages.push(await order(token, 13, 5))
-    const victim = servers[1] as ServerProcess
+    const victim = payers.servers[1] as ServerProcess
     let answered = 0
     const burst = messages.map(async (message, i) => {
       try {
@@ -192,7 +236,7 @@ describe.skipIf(POSTGRES_URL === '')('two server processes on one database', { t
       }
     })
     const replies: (Reply | undefined)[] = await Promise.all(burst)
-    servers[1] = await startServer(env, victim.port)
+    payers.servers[1] = await startServer(payers.env, victim.port)
 
     const acknowledged = messages.filter((_, i) => replies[i]?.msg === '支付成功')
     expect(acknowledged.length).toBeGreaterThan(0)

@@ -4,6 +4,7 @@ import { PAYMENT_PAID, PAYMENT_UNPAID, type PaymentTable } from '../db/tables/pa
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { paymentHandlers } from './handlers'
+import { isPayNo } from './payNo'
 import type { Payment } from './types'
 
 export const MSG_PAYMENT_MISSING = '支付单不存在'
@@ -25,7 +26,9 @@ export function toPayment(row: Selectable<PaymentTable>): Payment {
   }
 }
 
+/** The payment with this number; `payNo` may be any text a caller sent (payment data is JSON the app hands back). */
 export async function findPayment(trx: Db, payNo: string): Promise<Payment | undefined> {
+  if (!isPayNo(payNo)) return undefined
   const row = await trx.selectFrom('payment').selectAll().where('pay_no', '=', payNo).executeTakeFirst()
   return row && toPayment(row)
 }

@@ -1,18 +1,13 @@
-import { randomBytes, randomInt } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import Decimal from 'decimal.js'
 import type { Db } from '../db/database'
 import { formatMoney } from '../lib/money'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { paymentMessage } from './message'
+import { newPayNo } from './payNo'
 import type { Cashier } from './provider'
 import { CASHIER_METHODS, PAYMENT_METHODS, type NewPayment } from './types'
-
-/** "P" + time to the second + 8 random digits: sortable, and not guessable from a neighbour. */
-function newPayNo(now: Date): string {
-  const stamp = dateTimeText(now).replace(/\D/g, '')
-  return `P${stamp}${String(randomInt(100_000_000)).padStart(8, '0')}`
-}
 
 /**
  * Records a payment to be made and returns its number and the payment data (JSON text) for the app.

@@ -5,6 +5,7 @@ import { Refusal } from '../lib/refusal'
 import { cashierMessagePage, cashierPage } from '../payments/cashierPage'
 import type { DemoProvider } from '../payments/demoProvider'
 import { receiveNotification } from '../payments/notifications'
+import { isPayNo } from '../payments/payNo'
 import { CASHIER_METHODS } from '../payments/types'
 
 interface Params {
@@ -36,6 +37,7 @@ export default async function cashierRoutes(app: FastifyInstance, { provider }: 
   })
 
   async function cashierPayment(payNo: string) {
+    if (!isPayNo(payNo)) return undefined
     const row = await app.db.selectFrom('payment').selectAll().where('pay_no', '=', payNo).executeTakeFirst()
     return row && CASHIER_METHODS.includes(row.payment_method) ? row : undefined
   }
