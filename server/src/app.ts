@@ -3,8 +3,10 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { createDatabase, migrate, type Db } from './db/database'
 import api from './http/api'
 import { loggerOptions } from './http/logging'
+import { startOrderCloser, type OrderCloser } from './orders/closer'
 import cashierRoutes from './routes/cashier'
 import { installSecurityHeaders } from './http/security'
+import { compileEachSchemaOnce } from './http/validators'
 import { serveApp, servePictures, serveUploads } from './http/static'
 import { isDatabaseEmpty, seed } from './seed'
 import { loadSettings, type Settings } from './settings'
@@ -13,6 +15,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Db
     settings: Settings
+    /** Closes unpaid sub-orders whose time has run out, on a timer. */
+    orderCloser: OrderCloser
   }
 }
 
@@ -42,10 +46,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     logger: logger ? loggerOptions(logStream) : false,
     // Unknown body fields are refused, not silently dropped; query text is still coerced ("1" is an integer).
     ajv: { customOptions: { removeAdditional: false } },
+    schemaController: { compilersFactory: { buildValidator: compileEachSchemaOnce() } },
   })
   app.decorate('db', db)
   app.decorate('settings', settings)
-  app.addHook('onClose', async () => db.destroy())
+  const orderCloser = startOrderCloser(db)
+  app.decorate('orderCloser', orderCloser)
+  app.addHook('onClose', async () => {
+    await orderCloser.stop()
+    await db.destroy()
+  })
 
   installSecurityHeaders(app)
   // Outside "/api" (files, pages) errors keep their HTTP status; the API scope answers with envelopes.

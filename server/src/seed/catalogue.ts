@@ -3,6 +3,7 @@ import type { Db } from '../db/database'
 import { GOODS_SOURCE_SELF_OPERATED, GOODS_SOURCE_SETTLEMENT, type GoodsSource } from '../db/tables/catalogue'
 import { escapeText } from '../catalogue/pictures/svg'
 import { dateTimeText } from '../lib/time'
+import { recordFirstSpecs } from '../catalogue/firstSpecs'
 import { seedCatalogueEvaluations } from './catalogueEvaluations'
 import { settlementGoods, type GoodsSeed } from './catalogueGoods'
 import { seedCatalogueHome } from './catalogueHome'
@@ -92,6 +93,8 @@ export async function seedCatalogue(db: Db): Promise<void> {
       ),
     )
     .execute()
+
+  await recordFirstSpecs(db)
 
   const baskets = [
     ...settlementGoods.flatMap((g) => g.specs.flatMap((s) => basketRows(GOODS_SOURCE_SETTLEMENT, s))),

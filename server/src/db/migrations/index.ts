@@ -17,6 +17,7 @@ import * as staff from './050-staff'
 import * as feedback from './051-feedback'
 import * as baskets from './055-baskets'
 import * as push from './060-push'
+import * as listIndexes from './070-list-indexes'
 
 /** Every schema change, by name; a new family adds its file and one line here. Names never change once shipped. */
 export const migrations: Record<string, Migration> = {
@@ -38,4 +39,5 @@ export const migrations: Record<string, Migration> = {
   '051-feedback': feedback,
   '055-baskets': baskets,
   '060-push': push,
+  '070-list-indexes': listIndexes,
 }
