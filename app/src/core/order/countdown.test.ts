@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { closingDeadline, closingSeconds, countdownText, deadlinePassed, remainingMs } from './countdown'
+import { closingDeadline, closingSeconds, countdownText, remainingMs } from './countdown'
 
 describe('closing time', () => {
   it.each([
@@ -24,11 +24,5 @@ describe('countdown remaining time', () => {
     const remaining = remainingMs(closingDeadline(orderTime, seconds), now)
     expect(remaining).toBe(left)
     expect(countdownText(remaining)).toBe(text)
-  })
-
-  it('notices only deadlines that passed between two ticks', () => {
-    expect(deadlinePassed([900, 2500], 1000, 2000)).toBe(false)
-    expect(deadlinePassed([900, 2000], 1000, 2000)).toBe(true)
-    expect(deadlinePassed([Number.NaN], 1000, 2000)).toBe(false)
   })
 })

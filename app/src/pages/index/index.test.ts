@@ -59,6 +59,18 @@ describe('home tab', () => {
     expect(app.screen().find('.van-dialog').exists()).toBe(false)
   })
 
+  it('keeps its carousels still while a pushed screen covers it, and turns them again on return', async () => {
+    const app = await openHome()
+    const turning = () => app.wrapper.findAllComponents({ name: 'van-swipe' }).filter((swipe) => swipe.element.closest('.home-carousel')).map((swipe) => Number(swipe.props('autoplay')))
+    expect(turning()).toEqual([4000, 4000, 4000])
+    await app.shell.navigateTo({ url: '/pages/product/product?id=1' })
+    await settle()
+    expect(turning()).toEqual([0, 0, 0])
+    await app.shell.navigateBack()
+    await settle()
+    expect(turning()).toEqual([4000, 4000, 4000])
+  })
+
   it('shows the carousels by position, two offers, three arrivals and the first main page', async () => {
     const app = await openHome()
     const pictures = (carousel: string) => app.screen().findAll(`[data-test="${carousel}"] [data-test="banner"]`).map((img) => img.attributes('src'))

@@ -8,7 +8,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   ] as const) {
     await db.schema.alterTable(goods).addColumn('first_spec_id', 'integer').execute()
     await sql`update ${sql.table(goods)} set first_spec_id = (select min(s.id) from ${sql.table(specs)} s where s.${sql.ref(owner)} = ${sql.table(goods)}.id)`.execute(db)
-    await db.schema.createIndex(`${goods}_listed`).on(goods).columns(['status', 'category_id', 'sales_volume']).execute()
+    await db.schema.createIndex(`${goods}_listed`).on(goods).columns(['status', 'category_id', 'sales_volume', 'first_spec_id']).execute()
   }
 
   await db.schema.dropView('catalogue_goods').execute()
