@@ -75,9 +75,10 @@ async function growOrders(db: Db, copies: number): Promise<void> {
   const first = times[0]
   const last = times.at(-1)
   if (!first || !last) return
-  // Whole weeks back, so each copy keeps its weekdays and never overlaps the demo's own days.
+  // Whole weeks back, so each copy keeps its weekdays and stays out of the demo's own days and the week before them
+  // (the range the orders-by-date screen opens with).
   const spanDays = Math.ceil((Date.parse(last.slice(0, 10)) - Date.parse(first.slice(0, 10))) / 86_400_000) + 1
-  const shift = Math.ceil(spanDays / WEEK_DAYS) * WEEK_DAYS
+  const shift = Math.ceil((spanDays + WEEK_DAYS) / WEEK_DAYS) * WEEK_DAYS
   const step = { orders: await maxId(db, 'sc_order'), subOrders: await maxId(db, 'sc_order_info') }
   for (let c = 1; c <= copies; c++) {
     const days = c * shift
