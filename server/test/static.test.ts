@@ -24,7 +24,7 @@ describe('serving the app', () => {
     const app = await buildWithApp()
     const response = await app.inject({ method: 'GET', url, headers: html })
     expect(response.statusCode).toBe(200)
-    if (url === '/') expect(response.body).toContain('<script type="module" src="/assets/index-abc.js"></script>')
+    if (url === '/') expect(response.body).toContain('<script src="/start.js" data-entry="/assets/index-abc.js" async></script>')
     else expect(response.body).toBe(INDEX)
     expect(response.headers['content-security-policy']).toContain("script-src 'self'")
     expect(response.headers['content-security-policy']).not.toMatch(/script-src[^;]*unsafe/)

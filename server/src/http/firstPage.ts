@@ -120,6 +120,8 @@ export function appPages(appDist: string): AppPages {
     page: () => template,
     home: (data) =>
       template
+        // The drawn head paints first; a small starter then loads the app (public/start.js).
+        .replace(/<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>/, (_tag, entry: string) => `<script src="/start.js" data-entry="${entry}" async></script>`)
         .replace('</head>', `<style>${FIRST_PAINT_CSS}</style></head>`)
         .replace(
           '<div id="app"></div>',
