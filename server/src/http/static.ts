@@ -46,10 +46,7 @@ export async function serveApp(app: FastifyInstance, appDist: string): Promise<v
   const pages = existsSync(join(appDist, 'index.html')) ? appPages(appDist) : undefined
   if (pages) {
     for (const url of HOME_PAGES) {
-      app.get(url, async (request, reply) => {
-        if (!wantsAppPage(request)) return notFound(reply)
-        return privatePage(reply).send(pages.home(await firstDataFor(app, request.headers.cookie)))
-      })
+      app.get(url, async (request, reply) => privatePage(reply).send(pages.home(await firstDataFor(app, request.headers.cookie))))
     }
     await app.register(fastifyStatic, {
       root: appDist,
