@@ -76,7 +76,6 @@ interface Result {
   tbt: number
   cls: number
   scriptKb: number
-  element: string
 }
 
 const flags = ['--headless=new', '--disable-gpu', '--disable-dev-shm-usage', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
@@ -113,19 +112,47 @@ async function measure(origin: string, login: Record<string, unknown> | null): P
   const scripts = ((audit('network-requests')?.details as { items?: { resourceType?: string; transferSize?: number }[] } | undefined)?.items ?? [])
     .filter((item) => item.resourceType === 'Script')
     .reduce((sum, item) => sum + (item.transferSize ?? 0), 0)
-  const lcpElement = audit('largest-contentful-paint-element')?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined
   return {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     lcp: audit('largest-contentful-paint')?.numericValue ?? 0,
     tbt: audit('total-blocking-time')?.numericValue ?? 0,
     cls: audit('cumulative-layout-shift')?.numericValue ?? 0,
     scriptKb: scripts / 1024,
-    element: lcpElement?.items?.[0]?.items?.[0]?.node?.snippet ?? '(not reported)',
+  }
+}
+
+/**
+ * Which element the largest paint was, read in the page itself on one more load without throttling: the
+ * Lighthouse audit that names it reports nothing on this Chromium.
+ */
+async function largestElement(origin: string, login: Record<string, unknown> | null): Promise<string> {
+  const page = await browser.newPage()
+  try {
+    await page.goto(`${origin}/static/logo.svg`)
+    await page.evaluate((record) => {
+      localStorage.clear()
+      if (record) localStorage.setItem('userInfo', JSON.stringify(record))
+      document.cookie = record ? `tolvimo_viewer=${encodeURIComponent(String(record.token))}; Path=/` : 'tolvimo_viewer=; Path=/; Max-Age=0'
+    }, login)
+    await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true })
+    await page.evaluateOnNewDocument(() => {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) (window as unknown as { lastLcp: PerformanceEntry }).lastLcp = entry
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
+    })
+    await page.goto(`${origin}/`, { waitUntil: 'networkidle0' })
+    return await page.evaluate(() => {
+      const entry = (window as unknown as { lastLcp?: PerformanceEntry & { element?: Element | null; url?: string } }).lastLcp
+      if (!entry) return '(none)'
+      const element = entry.element ? entry.element.outerHTML.replace(/\s+/g, ' ').slice(0, 140) : `(an element no longer in the page) ${entry.url ?? ''}`
+      return `${element} at ${Math.round(entry.startTime)} ms unthrottled`
+    })
+  } finally {
+    await page.close()
   }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0
-const mostCommon = (values: string[]) => [...new Set(values)].sort((a, b) => values.filter((v) => v === b).length - values.filter((v) => v === a).length)[0] ?? ''
 
 const current: Build = { name: 'this build', dir: root, port: BASE_PORT }
 const builds: Build[] = [current]
@@ -149,7 +176,13 @@ try {
     console.log(`\n${key}`)
     console.log(`  score ${median(runs.map((r) => r.score))}, LCP ${median(runs.map((r) => r.lcp)).toFixed(0)} ms, TBT ${median(runs.map((r) => r.tbt)).toFixed(0)} ms, CLS ${median(runs.map((r) => r.cls)).toFixed(3)}, script ${median(runs.map((r) => r.scriptKb)).toFixed(1)} KB`)
     console.log(`  LCP per run: ${runs.map((r) => r.lcp.toFixed(0)).join(', ')} ms; TBT per run: ${runs.map((r) => r.tbt.toFixed(0)).join(', ')} ms`)
-    console.log(`  largest element: ${mostCommon(runs.map((r) => r.element))}`)
+  }
+  console.log('\nlargest element, one load without throttling:')
+  for (const build of builds) {
+    for (const who of ['guest', 'purchaser'] as const) {
+      const element = await largestElement(`http://127.0.0.1:${build.port}`, who === 'guest' ? null : (logins.get(build.name) ?? null))
+      console.log(`  ${build.name} · ${who}: ${element}`)
+    }
   }
 } finally {
   await browser.disconnect()
