@@ -2,7 +2,7 @@
 // starts the built server on its own database and prints, for the cart list, goods by category, product
 // detail, the orders-by-date list and one day's sub-orders, one request (median of 5, with the reply size)
 // and p50/p99 with 50 connections. Also prints how long the server takes from start to its first reply.
-//   node --import tsx scripts/bench-server.ts [--sizes=1,10,100] [--seconds=10] [--connections=50] [--no-build]
+//   node --import tsx scripts/bench-server.ts [--sizes=1,10,100] [--seconds=10] [--connections=50] [--workers=1] [--no-build]
 import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process'
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -14,6 +14,8 @@ const option = (name: string, fallback: string) => process.argv.find((arg) => ar
 const SIZES = option('sizes', '1,10,100').split(',').map(Number)
 const SECONDS = Number(option('seconds', '10'))
 const CONNECTIONS = Number(option('connections', '50'))
+// Server processes over the same database file (the WORKERS setting).
+const WORKERS = Number(option('workers', '1'))
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8300)
 const PASSWORD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e' // MD5 of the demo password 123456
 
@@ -23,7 +25,7 @@ const work = mkdtempSync(join(tmpdir(), 'tolvimo-bench-server-'))
 function startServer(dbFile: string, port: number): ChildProcess {
   return spawn('node', ['server/dist/main.js'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), DB_FILE: dbFile, APP_DIST: join(work, 'no-app'), UPLOAD_DIR: join(work, 'uploads') },
+    env: { ...process.env, PORT: String(port), WORKERS: String(WORKERS), DB_FILE: dbFile, APP_DIST: join(work, 'no-app'), UPLOAD_DIR: join(work, 'uploads') },
     stdio: 'ignore',
   })
 }
@@ -133,7 +135,7 @@ try {
     const server = startServer(dbFile, port)
     try {
       await firstReply(origin)
-      console.log(`\n${size}× history — start to first reply ${Math.round(performance.now() - started)} ms`)
+      console.log(`\n${size}× history, ${WORKERS} server process${WORKERS > 1 ? 'es' : ''} — start to first reply ${Math.round(performance.now() - started)} ms`)
       console.log(`${'call'.padEnd(22)}${'one request'.padStart(12)}${'reply'.padStart(11)}${'p50'.padStart(8)}${'p99'.padStart(8)}${'req/s'.padStart(9)}`)
       for (const call of await callsOf(origin)) {
         const one = await oneRequest(origin, call)

@@ -27,6 +27,8 @@ export interface Settings {
   appVersionCode: number
   /** APP_PACKAGE_URL: address of the newest Android package (empty: none published). */
   appPackageUrl: string
+  /** WORKERS: how many server processes share the port and the database file (1: this process alone). */
+  workers: number
 }
 
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url))
@@ -47,6 +49,7 @@ export function loadSettings(env: Env = process.env): Settings {
     loginLockMinutes: integer(env, 'LOGIN_LOCK_MINUTES', 15),
     appVersionCode: integer(env, 'APP_VERSION_CODE', 2),
     appPackageUrl: env.APP_PACKAGE_URL ?? '',
+    workers: Math.max(1, integer(env, 'WORKERS', 1)),
   }
 }
 

@@ -17,12 +17,13 @@ describe('loadSettings', () => {
       loginLockMinutes: 15,
       appVersionCode: 2,
       appPackageUrl: '',
+      workers: 1,
     })
   })
 
   it('reads the environment', () => {
-    const settings = loadSettings({ PORT: '9000', DB_FILE: ':memory:', UPLOAD_DIR: '/srv/uploads', APP_DIST: 'build', LOGIN_MAX_FAILURES: '3' })
-    expect(settings).toMatchObject({ port: 9000, dbFile: ':memory:', uploadDir: '/srv/uploads', appDist: join(repoRoot, 'build'), loginMaxFailures: 3 })
+    const settings = loadSettings({ PORT: '9000', DB_FILE: ':memory:', UPLOAD_DIR: '/srv/uploads', APP_DIST: 'build', LOGIN_MAX_FAILURES: '3', WORKERS: '4' })
+    expect(settings).toMatchObject({ port: 9000, dbFile: ':memory:', uploadDir: '/srv/uploads', appDist: join(repoRoot, 'build'), loginMaxFailures: 3, workers: 4 })
   })
 
   it('refuses a number setting that is not a whole number', () => {
