@@ -1,5 +1,6 @@
-// Starts the app once the page's drawn head has been painted, so that its script never holds back the first
-// paint. The server names the entry bundle in data-entry; a hidden tab, which paints no frames, starts on a timer.
+// Starts the app once the page's drawn head (and its banner) has been painted, so that its script never holds
+// back the first paint. The server names the entry bundle in data-entry. A banner that is slow to come, or a
+// hidden tab, which paints no frames, does not hold the app back for more than a second.
 (function () {
   var script = document.currentScript
   var entry = script && script.getAttribute('data-entry')
@@ -10,8 +11,17 @@
     started = true
     import(entry)
   }
-  requestAnimationFrame(function () {
-    setTimeout(start, 0)
-  })
-  setTimeout(start, 500)
+  function afterNextPaint() {
+    requestAnimationFrame(function () {
+      setTimeout(start, 0)
+    })
+  }
+  var banner = document.querySelector('img.first-paint__banner')
+  if (banner && !banner.complete) {
+    banner.addEventListener('load', afterNextPaint)
+    banner.addEventListener('error', afterNextPaint)
+  } else {
+    afterNextPaint()
+  }
+  setTimeout(start, 1000)
 })()
