@@ -11,17 +11,16 @@
     started = true
     import(entry)
   }
+  // Two frames: the first one after the banner is decoded is the one that paints it.
   function afterNextPaint() {
     requestAnimationFrame(function () {
-      setTimeout(start, 0)
+      requestAnimationFrame(function () {
+        setTimeout(start, 0)
+      })
     })
   }
   var banner = document.querySelector('img.first-paint__banner')
-  if (banner && !banner.complete) {
-    banner.addEventListener('load', afterNextPaint)
-    banner.addEventListener('error', afterNextPaint)
-  } else {
-    afterNextPaint()
-  }
+  if (banner && banner.decode) banner.decode().then(afterNextPaint, afterNextPaint)
+  else afterNextPaint()
   setTimeout(start, 1000)
 })()
