@@ -1,60 +1,192 @@
-// Serves the built app with the real server and runs Lighthouse (mobile) on the home tab with the system chromium.
-import { execSync, spawn } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+// Lighthouse 12 (mobile: simulated slow 4G, 4× CPU) on the address a user opens, "/", as a guest and as a
+// logged-in purchaser, against the built app served by the real server with the system chromium. Prints
+// the median of RUNS runs of each: score, largest contentful paint with its element, total blocking time,
+// layout shift and script transferred. With --previous=REF the same runs of that commit's build are
+// interleaved with these (built in a temporary worktree), so both meet the same machine load.
+//   node --import tsx scripts/bench-lighthouse.ts [--runs=5] [--previous=REF] [--no-build]
+import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process'
+import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import puppeteer from 'puppeteer-core'
 
 const root = join(import.meta.dirname, '..')
-const port = Number(process.env.BENCH_PORT ?? 8199)
-const route = process.argv.slice(2).find((arg) => arg.startsWith('/')) ?? '/pages/index/index'
-if (!process.argv.includes('--no-build')) execSync('npm run build -w app', { cwd: root, stdio: 'inherit' })
+const option = (name: string) => process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1]
+const RUNS = Number(option('runs') ?? 5)
+const PREVIOUS = option('previous')
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 8320)
+const PASSWORD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e' // MD5 of the demo password 123456
+const PURCHASER = '13800000002'
 
-const chrome = process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const server = spawn('node', ['--import', 'tsx', 'server/src/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), DB_FILE: ':memory:' },
-  stdio: 'ignore',
-})
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200))
-  }
-  throw new Error('server did not start')
+interface Build {
+  name: string
+  dir: string
+  port: number
+  server?: ChildProcess
 }
 
-const out = mkdtempSync(join(tmpdir(), 'tolvimo-lh-'))
-try {
-  await waitForServer()
-  const flags = ['--headless=new', '--disable-gpu', '--disable-dev-shm-usage', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
-  if (process.getuid?.() === 0) flags.push('--no-sandbox')
-  const report = join(out, 'report.json')
-  execSync(
-    `npx lighthouse http://127.0.0.1:${port}${route} --form-factor=mobile --screenEmulation.mobile --only-categories=performance ` +
-      `--chrome-flags="${flags.join(' ')}" --output=json --output-path=${report} --quiet`,
-    { cwd: root, env: { ...process.env, CHROME_PATH: chrome }, stdio: 'inherit' },
-  )
-  const result = JSON.parse(readFileSync(report, 'utf8'))
-  const audit = (id: string) => result.audits[id]
-  const scripts = (audit('network-requests').details.items as Array<{ resourceType: string; transferSize: number }>)
+function buildAt(dir: string): void {
+  execSync('npm run build -w app', { cwd: dir, stdio: 'inherit' })
+}
+
+/** The previous commit's files in a folder of their own, sharing this checkout's installed packages. */
+function previousBuild(ref: string): Build {
+  const dir = mkdtempSync(join(tmpdir(), 'tolvimo-lh-previous-'))
+  execFileSync('sh', ['-c', 'git archive "$1" | tar -x -C "$2"', 'sh', ref, dir], { cwd: root, stdio: 'inherit' })
+  for (const modules of ['node_modules', 'app/node_modules', 'server/node_modules']) {
+    if (existsSync(join(root, modules))) symlinkSync(join(root, modules), join(dir, modules), 'dir')
+  }
+  buildAt(dir)
+  return { name: `previous (${ref})`, dir, port: BASE_PORT + 1 }
+}
+
+async function start(build: Build): Promise<void> {
+  build.server = spawn('node', ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: build.dir,
+    env: { ...process.env, PORT: String(build.port), DB_FILE: ':memory:', UPLOAD_DIR: join(tmpdir(), `tolvimo-lh-uploads-${build.port}`) },
+    stdio: 'ignore',
+  })
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${build.port}/api/app/noToken/appVersion`)).ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+  throw new Error(`${build.name}: the server did not start`)
+}
+
+async function loginRecord(origin: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${origin}/api/app/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: PURCHASER, password: PASSWORD_DIGEST, loginType: 1, roleId: 'r000001', cid: '' }),
+  })
+  const { code, msg: _msg, data: _data, ...record } = (await reply.json()) as Record<string, unknown>
+  if (code !== 0) throw new Error('the purchaser could not log in')
+  return record
+}
+
+interface Result {
+  score: number
+  lcp: number
+  tbt: number
+  cls: number
+  scriptKb: number
+}
+
+const flags = ['--headless=new', '--disable-gpu', '--disable-dev-shm-usage', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+if (process.getuid?.() === 0) flags.push('--no-sandbox')
+const chrome = await chromeLauncher.launch({ chromePath: process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(), chromeFlags: flags })
+const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+
+/**
+ * One cold load: the origin's storage holds the login (or none), the HTTP cache is empty. Lighthouse keeps
+ * the storage, so the app starts logged in as a user's phone would.
+ */
+async function measure(origin: string, login: Record<string, unknown> | null): Promise<Result> {
+  const page = await browser.newPage()
+  await page.goto(`${origin}/static/logo.svg`)
+  await page.evaluate((record) => {
+    localStorage.clear()
+    if (record) localStorage.setItem('userInfo', JSON.stringify(record))
+    document.cookie = record ? `tolvimo_viewer=${encodeURIComponent(String(record.token))}; Path=/` : 'tolvimo_viewer=; Path=/; Max-Age=0'
+  }, login)
+  const cdp = await page.createCDPSession()
+  await cdp.send('Network.clearBrowserCache')
+  await page.close()
+  const run = await lighthouse(`${origin}/`, {
+    port: chrome.port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    formFactor: 'mobile',
+    disableStorageReset: true,
+  })
+  if (!run) throw new Error('lighthouse gave no result')
+  const lhr = run.lhr
+  const audit = (id: string) => lhr.audits[id]
+  const scripts = ((audit('network-requests')?.details as { items?: { resourceType?: string; transferSize?: number }[] } | undefined)?.items ?? [])
     .filter((item) => item.resourceType === 'Script')
-    .reduce((sum, item) => sum + item.transferSize, 0)
-  console.log(`route ${route}`)
-  console.log(`performance score ${Math.round(result.categories.performance.score * 100)}`)
-  console.log(`LCP ${audit('largest-contentful-paint').displayValue}, TBT ${audit('total-blocking-time').displayValue}, CLS ${audit('cumulative-layout-shift').displayValue}`)
-  console.log(`script transferred ${(scripts / 1024).toFixed(1)} KB`)
-  if (process.argv.includes('--details')) {
-    console.log(JSON.stringify(audit('largest-contentful-paint-element')?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? null))
-    console.log(JSON.stringify(audit('layout-shifts')?.details?.items?.map((item: { node?: { snippet?: string }; score: number }) => [item.score, item.node?.snippet]) ?? null))
-    console.log(JSON.stringify(audit('lcp-breakdown-insight')?.details ?? audit('largest-contentful-paint-element')?.details?.items?.[1] ?? null).slice(0, 800))
+    .reduce((sum, item) => sum + (item.transferSize ?? 0), 0)
+  return {
+    score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    lcp: audit('largest-contentful-paint')?.numericValue ?? 0,
+    tbt: audit('total-blocking-time')?.numericValue ?? 0,
+    cls: audit('cumulative-layout-shift')?.numericValue ?? 0,
+    scriptKb: scripts / 1024,
+  }
+}
+
+/**
+ * Which element the largest paint was, read in the page itself on one more load without throttling: the
+ * Lighthouse audit that names it reports nothing on this Chromium.
+ */
+async function largestElement(origin: string, login: Record<string, unknown> | null): Promise<string> {
+  const page = await browser.newPage()
+  try {
+    await page.goto(`${origin}/static/logo.svg`)
+    await page.evaluate((record) => {
+      localStorage.clear()
+      if (record) localStorage.setItem('userInfo', JSON.stringify(record))
+      document.cookie = record ? `tolvimo_viewer=${encodeURIComponent(String(record.token))}; Path=/` : 'tolvimo_viewer=; Path=/; Max-Age=0'
+    }, login)
+    await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true })
+    await page.evaluateOnNewDocument(() => {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) (window as unknown as { lastLcp: PerformanceEntry }).lastLcp = entry
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
+    })
+    await page.goto(`${origin}/`, { waitUntil: 'networkidle0' })
+    return await page.evaluate(() => {
+      const entry = (window as unknown as { lastLcp?: PerformanceEntry & { element?: Element | null; url?: string } }).lastLcp
+      if (!entry) return '(none)'
+      const element = entry.element ? entry.element.outerHTML.replace(/\s+/g, ' ').slice(0, 140) : `(an element no longer in the page) ${entry.url ?? ''}`
+      return `${element} at ${Math.round(entry.startTime)} ms unthrottled`
+    })
+  } finally {
+    await page.close()
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0
+
+const current: Build = { name: 'this build', dir: root, port: BASE_PORT }
+const builds: Build[] = [current]
+try {
+  if (!process.argv.includes('--no-build')) buildAt(root)
+  if (PREVIOUS) builds.push(previousBuild(PREVIOUS))
+  for (const build of builds) await start(build)
+  const logins = new Map(await Promise.all(builds.map(async (b) => [b.name, await loginRecord(`http://127.0.0.1:${b.port}`)] as const)))
+  const results = new Map<string, Result[]>()
+  for (let i = 0; i < RUNS; i++) {
+    for (const who of ['guest', 'purchaser'] as const) {
+      for (const build of builds) {
+        const key = `${build.name} · ${who}`
+        const result = await measure(`http://127.0.0.1:${build.port}`, who === 'guest' ? null : (logins.get(build.name) ?? null))
+        results.set(key, [...(results.get(key) ?? []), result])
+      }
+    }
+  }
+  console.log(`Lighthouse ${RUNS} runs each of "/" (mobile, simulated slow 4G, 4× CPU), medians:`)
+  for (const [key, runs] of results) {
+    console.log(`\n${key}`)
+    console.log(`  score ${median(runs.map((r) => r.score))}, LCP ${median(runs.map((r) => r.lcp)).toFixed(0)} ms, TBT ${median(runs.map((r) => r.tbt)).toFixed(0)} ms, CLS ${median(runs.map((r) => r.cls)).toFixed(3)}, script ${median(runs.map((r) => r.scriptKb)).toFixed(1)} KB`)
+    console.log(`  LCP per run: ${runs.map((r) => r.lcp.toFixed(0)).join(', ')} ms; TBT per run: ${runs.map((r) => r.tbt.toFixed(0)).join(', ')} ms`)
+  }
+  console.log('\nlargest element, one load without throttling:')
+  for (const build of builds) {
+    for (const who of ['guest', 'purchaser'] as const) {
+      const element = await largestElement(`http://127.0.0.1:${build.port}`, who === 'guest' ? null : (logins.get(build.name) ?? null))
+      console.log(`  ${build.name} · ${who}: ${element}`)
+    }
   }
 } finally {
-  server.kill()
-  if (!process.env.KEEP_REPORT) rmSync(out, { recursive: true, force: true })
-  else console.log(`report kept in ${out}`)
+  await browser.disconnect()
+  chrome.kill()
+  for (const build of builds) build.server?.kill()
+  for (const build of builds.slice(1)) rmSync(build.dir, { recursive: true, force: true })
 }

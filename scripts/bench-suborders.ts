@@ -1,7 +1,8 @@
 // The sub-order screen with 500 payable rows, all counting down, in headless Chromium at 4× CPU slow-down:
-// prints how long the list takes to render once its reply arrives, and the main-thread time each second of countdown costs.
-// The built app is served from app/dist with a stubbed API through Playwright's route interception.
-//   node --import tsx scripts/bench-suborders.ts [--no-build] [--rows=500] [--seconds=10]
+// prints how long the list takes to render once its reply arrives, and the main-thread time each second of
+// countdown costs, each the median of RUNS fresh pages. The built app is served from app/dist with a stubbed
+// API through Playwright's route interception.
+//   node --import tsx scripts/bench-suborders.ts [--no-build] [--rows=500] [--seconds=10] [--runs=5]
 import { execSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -12,6 +13,7 @@ import { chromiumPath } from './chromium'
 const option = (name: string, fallback: number) => Number(process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1] ?? fallback)
 const ROWS = option('rows', 500)
 const SECONDS = option('seconds', 10)
+const RUNS = option('runs', 5)
 const ORIGIN = 'http://tolvimo.bench'
 const built = join(import.meta.dirname, '..', 'app', 'dist')
 
@@ -42,69 +44,102 @@ function serveApp(route: Route): Promise<void> {
   return route.fulfill({ status: 200, contentType: types[extname(found)] ?? 'application/octet-stream', body: readFileSync(found) })
 }
 
-let releaseList: () => void = () => {}
-const listHeld = new Promise<void>((resolve) => { releaseList = resolve })
-
-async function serveApi(route: Route): Promise<void> {
-  const path = new URL(route.request().url()).pathname.replace(/^\/api/, '')
-  const json = (body: unknown) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
-  if (path === '/app/order/list') {
-    await listHeld
-    return json({ code: 0, page: { list: rows, totalCount: rows.length } })
+function apiFor(listHeld: Promise<void>) {
+  return async (route: Route): Promise<void> => {
+    const path = new URL(route.request().url()).pathname.replace(/^\/api/, '')
+    const json = (body: unknown) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
+    if (path === '/app/order/list') {
+      await listHeld
+      return json({ code: 0, page: { list: rows, totalCount: rows.length } })
+    }
+    if (path === '/app/dateTime/closingPendingOrders') return json({ code: 0, data: 3600 })
+    if (path === '/app/purchaser/info') return json({ code: 0, data: { paymentMethod: 2 } })
+    if (path === '/app/shoppingTrolley/lists') return json({ code: 0, data: [] })
+    return json({ code: 0, data: null, page: { list: [], totalCount: 0 } })
   }
-  if (path === '/app/dateTime/closingPendingOrders') return json({ code: 0, data: 3600 })
-  if (path === '/app/purchaser/info') return json({ code: 0, data: { paymentMethod: 2 } })
-  if (path === '/app/shoppingTrolley/lists') return json({ code: 0, data: [] })
-  return json({ code: 0, data: null, page: { list: [], totalCount: 0 } })
 }
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0
+
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-sandbox', '--disable-dev-shm-usage'] })
-try {
+interface Run {
+  firstRender: number
+  perSecond: { script: number; style: number; layout: number; task: number }
+  ticking: boolean
+  lastRowReached: boolean
+}
+
+async function run(): Promise<Run> {
+  let releaseList: () => void = () => {}
+  const listHeld = new Promise<void>((resolve) => { releaseList = resolve })
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await page.route(`${ORIGIN}/api/**`, serveApi)
-  await page.route(`${ORIGIN}/**`, (route) => (new URL(route.request().url()).pathname.startsWith('/api/') ? route.fallback() : serveApp(route)))
-  await page.addInitScript((record) => localStorage.setItem('userInfo', JSON.stringify(record)), user)
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await cdp.send('Performance.enable')
+  try {
+    await page.route(`${ORIGIN}/api/**`, apiFor(listHeld))
+    await page.route(`${ORIGIN}/**`, (route) => (new URL(route.request().url()).pathname.startsWith('/api/') ? route.fallback() : serveApp(route)))
+    await page.addInitScript((record) => localStorage.setItem('userInfo', JSON.stringify(record)), user)
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await cdp.send('Performance.enable')
 
-  await page.goto(`${ORIGIN}/pages/order/subOrder?state=0&orderDate=${day}&deliveryMethod=0`)
-  await page.waitForSelector('[data-route="/pages/order/subOrder"] .van-search')
-  await page.waitForTimeout(500)
+    await page.goto(`${ORIGIN}/pages/order/subOrder?state=0&orderDate=${day}&deliveryMethod=0`)
+    await page.waitForSelector('[data-route="/pages/order/subOrder"] .van-search')
+    await page.waitForTimeout(500)
 
-  // From the moment the list's reply is let through until the frame that shows all its rows.
-  const start = await page.evaluate(() => performance.now())
-  releaseList()
-  // Written as page source: the script runner would wrap a named inner function in a helper the page lacks.
-  const rendered = await page.evaluate<number>(`new Promise((resolve) => {
-    const check = () => {
-      if (document.querySelectorAll('[data-test="countdown"]').length >= ${ROWS}) requestAnimationFrame(() => resolve(performance.now()))
-      else requestAnimationFrame(check)
+    // From the moment the list's reply is let through until the frame that shows the screen full of counting rows.
+    const start = await page.evaluate(() => performance.now())
+    releaseList()
+    // Written as page source: the script runner would wrap a named inner function in a helper the page lacks.
+    const rendered = await page.evaluate<number>(`new Promise((resolve) => {
+      const check = () => {
+        const boxes = [...document.querySelectorAll('[data-test="countdown"]')]
+        const last = boxes[boxes.length - 1]
+        if (last && last.textContent && last.getBoundingClientRect().top > innerHeight / 2) requestAnimationFrame(() => resolve(performance.now()))
+        else requestAnimationFrame(check)
+      }
+      check()
+    })`)
+    const firstRender = rendered - start
+
+    await page.waitForTimeout(1000)
+    const metric = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0
+      return { script: value('ScriptDuration'), layout: value('LayoutDuration'), style: value('RecalcStyleDuration'), task: value('TaskDuration') }
     }
-    check()
-  })`)
-  const firstRender = rendered - start
+    const texts = () => page.locator('[data-test="countdown"]').evaluateAll((els) => els.map((el) => el.textContent))
+    const before = await metric()
+    const firstTexts = await texts()
+    await page.waitForTimeout(SECONDS * 1000)
+    const after = await metric()
+    const lastTexts = await texts()
+    const ticking = lastTexts.length > 0 && lastTexts.length === firstTexts.length && lastTexts.every((text, i) => text !== firstTexts[i])
+    const perSecond = (key: keyof typeof before) => ((after[key] - before[key]) * 1000) / SECONDS
 
-  await page.waitForTimeout(1000)
-  const metric = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics')
-    const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0
-    return { script: value('ScriptDuration'), layout: value('LayoutDuration'), style: value('RecalcStyleDuration'), task: value('TaskDuration') }
+    // Every row is still there, only not mounted: the end of the list shows the last one.
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    const lastRowReached = await page
+      .getByText(`测试商品${ROWS}`, { exact: true })
+      .waitFor({ timeout: 10_000 })
+      .then(() => true, () => false)
+    return { firstRender, perSecond: { script: perSecond('script'), style: perSecond('style'), layout: perSecond('layout'), task: perSecond('task') }, ticking, lastRowReached }
+  } finally {
+    await page.close()
   }
-  const texts = () => page.locator('[data-test="countdown"]').evaluateAll((els) => els.map((el) => el.textContent))
-  const before = await metric()
-  const firstTexts = await texts()
-  await page.waitForTimeout(SECONDS * 1000)
-  const after = await metric()
-  const lastTexts = await texts()
-  const ticking = lastTexts.length === ROWS && lastTexts.every((text, i) => text !== firstTexts[i])
+}
 
-  const perSecond = (key: keyof typeof before) => (((after[key] - before[key]) * 1000) / SECONDS).toFixed(1)
-  console.log(`sub-orders, ${ROWS} payable rows counting down, 4× CPU slow-down (headless Chromium)`)
-  console.log(`  first render of the list after its reply: ${firstRender.toFixed(0)} ms`)
-  console.log(`  per second of countdown: scripting ${perSecond('script')} ms, style ${perSecond('style')} ms, layout ${perSecond('layout')} ms, all main-thread tasks ${perSecond('task')} ms`)
-  console.log(`  every countdown moved over ${SECONDS} s: ${ticking ? 'yes' : 'NO'}`)
-  if (!ticking) process.exitCode = 1
+try {
+  const runs: Run[] = []
+  for (let i = 0; i < RUNS; i++) runs.push(await run())
+  const of = (pick: (r: Run) => number) => median(runs.map(pick)).toFixed(1)
+  console.log(`sub-orders, ${ROWS} payable rows counting down, 4× CPU slow-down (headless Chromium), median of ${RUNS} runs`)
+  console.log(`  first render of the list after its reply: ${of((r) => r.firstRender)} ms (runs: ${runs.map((r) => r.firstRender.toFixed(0)).join(', ')})`)
+  console.log(
+    `  per second of countdown: all main-thread tasks ${of((r) => r.perSecond.task)} ms (scripting ${of((r) => r.perSecond.script)}, style ${of((r) => r.perSecond.style)}, layout ${of((r) => r.perSecond.layout)})`,
+  )
+  const ticking = runs.every((r) => r.ticking)
+  const complete = runs.every((r) => r.lastRowReached)
+  console.log(`  every countdown on screen moved over ${SECONDS} s: ${ticking ? 'yes' : 'NO'}; row ${ROWS} reached at the end: ${complete ? 'yes' : 'NO'}`)
+  if (!ticking || !complete) process.exitCode = 1
 } finally {
   await browser.close()
 }

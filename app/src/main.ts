@@ -1,10 +1,12 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { useShell, createHistoryAddressBar, followPageVisibility } from '@/platform/shell'
 import { routes, tabItems } from '@/core/registry'
 import { launch, openFirstScreen } from '@/core/launch'
 import { appName } from '@/config'
+import { platform } from '@/platform/facilities'
+import { useAppStore } from '@/store/app'
 import './styles/base.css'
 
 /** Capacitor's native shell announces itself on window before the app starts. */
@@ -21,6 +23,9 @@ async function start(): Promise<void> {
   const addressBar = createHistoryAddressBar()
   useShell().configure({ routes, tabItems, addressBar, appTitle: appName })
   launch()
+  // The server draws the home tab of the page it serves for this login.
+  const store = useAppStore()
+  watch(() => store.userInfo?.token ?? null, (token) => platform().firstPage.rememberViewer(token))
   followPageVisibility(useShell())
   // Not needed for the first paint: its own small chunk.
   void import('@/platform/keyboardActivation').then(({ pressRolesFromKeyboard }) => pressRolesFromKeyboard(document))

@@ -6,12 +6,14 @@ import api from './http/api'
 import { loggerOptions, logRequests } from './http/logging'
 import { refuseNulText } from './http/nulText'
 import { frameworkErrorHandler, pageErrorHandler } from './http/pages'
+import { startOrderCloser, type OrderCloser } from './orders/closer'
 import { DemoProvider } from './payments/demoProvider'
 import type { PaymentProvider } from './payments/provider'
 import { paymentProviderFor } from './payments/providers'
 import cashierRoutes from './routes/cashier'
 import paymentNotificationRoutes from './routes/paymentNotifications'
 import { installSecurityHeaders } from './http/security'
+import { compileEachSchemaOnce } from './http/validators'
 import { serveApp, servePictures, serveUploads } from './http/static'
 import { usePlatformTimeZone } from './lib/time'
 import { isDatabaseEmpty, seed } from './seed'
@@ -23,6 +25,8 @@ declare module 'fastify' {
     settings: Settings
     uploads: UploadStore
     paymentProvider: PaymentProvider
+    /** Closes unpaid sub-orders whose time has run out, on a timer. */
+    orderCloser: OrderCloser
   }
 }
 
@@ -61,12 +65,18 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     // Unknown body fields are refused, not silently dropped; query text is still coerced ("1" is an integer).
     ajv: { customOptions: { removeAdditional: false } },
     frameworkErrors: frameworkErrorHandler,
+    schemaController: { compilersFactory: { buildValidator: compileEachSchemaOnce() } },
   })
   app.decorate('db', db)
   app.decorate('settings', settings)
   app.decorate('uploads', uploadStore ?? folderStore(settings.uploadDir))
   app.decorate('paymentProvider', provider)
-  app.addHook('onClose', async () => db.destroy())
+  const orderCloser = startOrderCloser(db)
+  app.decorate('orderCloser', orderCloser)
+  app.addHook('onClose', async () => {
+    await orderCloser.stop()
+    await db.destroy()
+  })
 
   logRequests(app)
   installSecurityHeaders(app)

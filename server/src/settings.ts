@@ -53,6 +53,8 @@ export interface Settings {
   appPackageUrl: string
   /** ALLOWED_ORIGINS: comma-separated origins of other pages (the native shells) that may call "/api"; the server's own always may. */
   allowedOrigins: string[]
+  /** WORKERS: how many server processes share the port and the database file (1: this process alone). */
+  workers: number
 }
 
 /** The origins Capacitor's Android and iOS shells run the app at. */
@@ -91,6 +93,7 @@ export function loadSettings(env: Env = process.env): Settings {
     appVersionCode: integer(env, 'APP_VERSION_CODE', appVersionCode()),
     appPackageUrl: env.APP_PACKAGE_URL ?? '',
     allowedOrigins: origins(env, 'ALLOWED_ORIGINS', CAPACITOR_ORIGINS),
+    workers: Math.max(1, integer(env, 'WORKERS', 1)),
   }
 }
 

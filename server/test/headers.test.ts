@@ -16,7 +16,8 @@ describe('response headers', () => {
       .filter((rule) => !rule.endsWith('=()'))
     expect(allowed).toEqual(['geolocation=(self)', 'camera=(self)', 'clipboard-write=(self)', 'fullscreen=(self)', 'picture-in-picture=(self)'])
     expect(page.headers['permissions-policy']).toContain('microphone=()')
-    expect(page.headers['cache-control']).toBe('no-cache')
+    // A page may be drawn for its viewer, so no shared cache keeps it.
+    expect(page.headers['cache-control']).toBe('private, no-cache')
   })
 
   it.each([

@@ -1,5 +1,6 @@
+import Decimal from 'decimal.js'
 import type { FastifyInstance } from 'fastify'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { acceptOrder, deliverOrder, shipOrder } from '../src/ops/orders'
 import { demoUserId } from '../src/seed/accounts'
 import { dateTimeText } from '../src/lib/time'
@@ -83,6 +84,18 @@ describe('orders by day', () => {
     const cancelledDays = (cancelled.page as { list: { number: number; paymentStatus: number }[] }).list
     expect(cancelledDays.length).toBeGreaterThan(0)
     expect(cancelledDays.every((d) => d.number === 1 && d.paymentStatus === 3)).toBe(true)
+  })
+  it('sends at most five pictures of a busy day, with its full count and exact sums', async () => {
+    const app = await build()
+    const token = await login(app, '13800000003')
+    const reply = await api(app, 'GET', '/app/order/listByDate', { token, query: { currentPage: 1, pageSize: 10, beginDate: '2024-01-01', endDate: today() } })
+    const days = (reply.page as { list: { orderDate: string; number: number; goodsUrls: string[]; amount: string; refundAmount: string }[] }).list
+    const busy = days.reduce((a, b) => (b.number > a.number ? b : a))
+    const subOrders = (await rows(app, token, { beginDate: busy.orderDate, endDate: busy.orderDate, pageSize: 1000 })).list
+    const sum = (field: string) => subOrders.reduce((total, r) => total.plus(String(r[field])), new Decimal(0)).toFixed(2)
+    expect(busy).toMatchObject({ number: subOrders.length, amount: sum('payableAmount'), refundAmount: sum('refundAmount') })
+    expect(busy.number).toBeGreaterThan(500)
+    expect(busy.goodsUrls).toEqual(subOrders.slice(0, 5).map((r) => String(r.goodsThumbnailListPicUrl).split(',')[0]))
   })
 })
 
@@ -250,8 +263,10 @@ describe('closing unpaid orders', () => {
     const [late, open] = (reply.data as { subOrderIds: number[] }).subOrderIds as [number, number]
     await ageOrder(app, late, 11)
     await ageOrder(app, open, 9)
-    await rows(app, token, {})
-    expect([(await subOrder(app, late)).order_status, (await subOrder(app, open)).order_status]).toEqual([7, 0])
+    // Reads stay reads: the list shows the order as it is until the timer closes it.
+    expect((await rows(app, token, {})).list.find((r) => r.id === late)).toMatchObject({ orderStatus: 0 })
+    await vi.waitFor(async () => expect((await subOrder(app, late)).order_status).toBe(7), { timeout: 5000, interval: 100 })
+    expect((await subOrder(app, open)).order_status).toBe(0)
     expect((await app.db.selectFrom('standard_sale_goods').select('storage').where('id', '=', 3).executeTakeFirstOrThrow()).storage).toBe(99)
 
     const balance = await balanceOf(app, demoUserId(M2))

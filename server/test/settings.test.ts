@@ -30,6 +30,7 @@ describe('loadSettings', () => {
       appVersionCode: 2,
       appPackageUrl: '',
       allowedOrigins: ['https://localhost', 'capacitor://localhost'],
+      workers: 1,
     })
   })
 
@@ -48,8 +49,8 @@ describe('loadSettings', () => {
   })
 
   it('reads the environment', () => {
-    const settings = loadSettings({ PORT: '9000', DB_FILE: ':memory:', UPLOAD_DIR: '/srv/uploads', APP_DIST: 'build', LOGIN_MAX_FAILURES: '3' })
-    expect(settings).toMatchObject({ port: 9000, dbFile: ':memory:', uploadDir: '/srv/uploads', appDist: join(repoRoot, 'build'), loginMaxFailures: 3 })
+    const settings = loadSettings({ PORT: '9000', DB_FILE: ':memory:', UPLOAD_DIR: '/srv/uploads', APP_DIST: 'build', LOGIN_MAX_FAILURES: '3', WORKERS: '4' })
+    expect(settings).toMatchObject({ port: 9000, dbFile: ':memory:', uploadDir: '/srv/uploads', appDist: join(repoRoot, 'build'), loginMaxFailures: 3, workers: 4 })
   })
 
   it('takes a PostgreSQL address, and nothing else, as the database address', () => {

@@ -9,6 +9,7 @@ import {
   type Browser, type Clipboard, type Dialer, type Permissions, type Push, type Splash,
 } from './device'
 import { webWeChat, type WeChatBridge } from './wechat'
+import { webFirstPage, type FirstPage } from './firstPage'
 
 /** Everything the phone platform gives the app. Native shells and tests replace single facilities. */
 export interface Facilities {
@@ -28,6 +29,7 @@ export interface Facilities {
   downloader: Downloader
   installer: PackageInstaller
   wechat: WeChatBridge
+  firstPage: FirstPage
 }
 
 const loadVantUi = () => import('./vantUi').then((module) => module.vantUi)
@@ -56,6 +58,7 @@ function webFacilities(): Facilities {
     downloader: webDownloader,
     installer: webInstaller,
     wechat: webWeChat,
+    firstPage: webFirstPage,
   }
 }
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import SqliteDatabase from 'better-sqlite3'
-import { Kysely, Migrator, SqliteDialect, sql } from 'kysely'
+import { Kysely, Migrator, SqliteDialect, sql, type SqliteDatabase as KyselySqlite } from 'kysely'
 import { isPostgres } from './dialect'
 import { migrations } from './migrations'
 import { backOff, mayRetry, postgresDialect, syncIdentityCounters } from './postgres'
@@ -42,7 +42,35 @@ function sqliteDatabase(file: string | Buffer): Db {
   if (onDisk) sqlite.pragma('journal_mode = WAL')
   sqlite.pragma('foreign_keys = ON')
   sqlite.pragma('busy_timeout = 5000')
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) })
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(sqlite) }) })
+}
+
+/** Statements kept, most recently used, up to this many; the app's queries are a few hundred distinct texts. */
+const STATEMENTS_KEPT = 1000
+
+/**
+ * The database with its prepared statements kept by their SQL: Kysely prepares every query it runs, and
+ * preparing again what has run before is a good part of a small query's cost.
+ */
+function reusingStatements(sqlite: KyselySqlite & { readonly inTransaction: boolean }): KyselySqlite {
+  const kept = new Map<string, ReturnType<KyselySqlite['prepare']>>()
+  return {
+    close: () => sqlite.close(),
+    get inTransaction() {
+      return sqlite.inTransaction
+    },
+    prepare(text) {
+      let statement = kept.get(text)
+      if (statement) {
+        kept.delete(text)
+      } else {
+        statement = sqlite.prepare(text)
+        if (kept.size >= STATEMENTS_KEPT) kept.delete(kept.keys().next().value ?? '')
+      }
+      kept.set(text, statement)
+      return statement
+    },
+  }
 }
 
 /**

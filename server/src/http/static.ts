@@ -1,11 +1,15 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import fastifyStatic from '@fastify/static'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { PICTURES_PREFIX, picturesDir } from '../catalogue/pictures/addresses'
 import { sendApiNotFound } from './api'
+import { appPages, firstDataFor } from './firstPage'
 import { sendPlainPage } from './pages'
 import { isApiPath, pathOf } from './paths'
+
+/** The addresses that open the home tab; their page comes with its head drawn and its first data. */
+const HOME_PAGES = ['/', '/index.html', '/pages/index/index']
 
 /** Uploaded pictures at "/uploads/"; a stored file is never taken for anything but a picture. */
 export async function serveUploads(app: FastifyInstance, uploadDir: string): Promise<void> {
@@ -37,16 +41,19 @@ export async function servePictures(app: FastifyInstance): Promise<void> {
 
 /**
  * The built app from the same origin: its files at "/", hashed bundles under "/assets/" (a miss
- * there is a real 404), and index.html for every other page address the app's routes use.
- * Without a build (tests, API-only runs) only the 404s remain.
+ * there is a real 404), and its page for every page address the app's routes use (the home tab's
+ * drawn for the viewer). Without a build (tests, API-only runs) only the 404s remain.
  */
 export async function serveApp(app: FastifyInstance, appDist: string): Promise<void> {
-  const hasApp = existsSync(join(appDist, 'index.html'))
-  if (hasApp) {
+  const pages = existsSync(join(appDist, 'index.html')) ? appPages(appDist) : undefined
+  if (pages) {
+    for (const url of HOME_PAGES) {
+      app.get(url, async (request, reply) => privatePage(reply).send(pages.home(await firstDataFor(app, request.headers.cookie))))
+    }
     await app.register(fastifyStatic, {
       root: appDist,
       prefix: '/',
-      index: ['index.html'],
+      index: false,
       dotfiles: 'deny',
       cacheControl: false,
       setHeaders: (reply, file) =>
@@ -59,9 +66,14 @@ export async function serveApp(app: FastifyInstance, appDist: string): Promise<v
   // The app's file route also matches GET "/api/..." misses, which must still get the envelope.
   app.setNotFoundHandler(async (request, reply) => {
     if (isApiPath(request)) return sendApiNotFound(reply)
-    if (hasApp && wantsAppPage(request)) return reply.header('cache-control', 'no-cache').sendFile('index.html')
-    return sendPlainPage(reply, 404)
+    if (!pages || !wantsAppPage(request)) return sendPlainPage(reply, 404)
+    return privatePage(reply).send(pages.page())
   })
+}
+
+/** A page may be drawn for one viewer: no shared cache keeps it. */
+function privatePage(reply: FastifyReply): FastifyReply {
+  return reply.header('cache-control', 'private, no-cache').type('text/html; charset=utf-8')
 }
 
 function wantsAppPage(request: FastifyRequest): boolean {

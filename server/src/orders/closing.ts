@@ -6,7 +6,7 @@ import { PENDING_ACCEPTANCE, UNPAID } from './states'
 /** How long an unpaid sub-order stays open after it was placed. */
 export const CLOSING_SECONDS = 600
 
-function cutoff(now: Date): string {
+export function cutoff(now: Date): string {
   return dateTimeText(new Date(now.getTime() - CLOSING_SECONDS * 1000))
 }
 

@@ -3,7 +3,7 @@ import { sql } from 'kysely'
 import type { Db } from '../db/database'
 import { likeAnyCase } from '../db/dialect'
 import type { GoodsSource } from '../db/tables/catalogue'
-import { add, formatMoney } from '../lib/money'
+import { formatMoney } from '../lib/money'
 import {
   CANCELLED,
   DAY_CANCELLED,
@@ -70,17 +70,19 @@ function filtered(db: Db, userId: number, filter: OrderFilter) {
     })
 }
 
-/** Newest first. */
+/** Newest first. A page that is not full tells the total by itself; only a full one counts the rest. */
 export async function listSubOrders(db: Db, userId: number, filter: OrderFilter, page: Page): Promise<{ rows: SubOrderRow[]; totalCount: number }> {
   const base = filtered(db, userId, filter)
-  const { count } = await base.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow()
+  const offset = (page.currentPage - 1) * page.pageSize
   const rows = await base
     .selectAll('i')
     .orderBy('i.order_time', 'desc')
     .orderBy('i.id', 'desc')
     .limit(page.pageSize)
-    .offset((page.currentPage - 1) * page.pageSize)
+    .offset(offset)
     .execute()
+  if (rows.length > 0 && rows.length < page.pageSize) return { rows, totalCount: offset + rows.length }
+  const { count } = await base.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow()
   return { rows, totalCount: Number(count) }
 }
 
@@ -96,61 +98,95 @@ export interface DaySummary {
   paymentStatusName: string
 }
 
-/** Settled once nothing that still counts waits for payment; cancelled sub-orders do not count. */
-function dayPaymentStatus(rows: SubOrderRow[]): number {
-  const live = rows.filter((r) => r.order_status !== CANCELLED)
-  if (live.length === 0) return DAY_CANCELLED
-  const unpaid = live.filter((r) => r.payment_status === UNPAID).length
-  if (unpaid === 0) return DAY_SETTLED
-  return unpaid === live.length ? DAY_UNPAID : DAY_PART_PAID
-}
+/** The day card shows four pictures and a counter once a day has more than five; more addresses would only be carried. */
+export const DAY_PICTURES = 5
 
-function summary(orderDate: string, rows: SubOrderRow[]): DaySummary {
-  const status = dayPaymentStatus(rows)
-  return {
-    orderDate,
-    number: rows.length,
-    goodsUrls: rows.map((r) => r.goods_thumbnail_list_pic_url.split(',')[0] ?? ''),
-    amount: formatMoney(add(...rows.map((r) => r.payable_amount))),
-    freightPrice: formatMoney(add(...rows.filter((r) => r.is_free_shipping === 0).map((r) => r.freight_price))),
-    purchaserServiceFee: formatMoney(add(...rows.map((r) => r.purchaser_service_fee))),
-    refundAmount: formatMoney(rows.reduce((sum, r) => sum.plus(r.refund_amount), new Decimal(0))),
-    paymentStatus: status,
-    paymentStatusName: DAY_PAYMENT_STATUS_NAMES[status] ?? '',
-  }
+/** Settled once nothing that still counts waits for payment; cancelled sub-orders do not count. */
+function dayPaymentStatus(live: number, unpaid: number): number {
+  if (live === 0) return DAY_CANCELLED
+  if (unpaid === 0) return DAY_SETTLED
+  return unpaid === live ? DAY_UNPAID : DAY_PART_PAID
 }
 
 const dayOf = sql<string>`substr(i.order_time, 1, 10)`
 
-/** The filtered sub-orders grouped by the day they were ordered, newest day first, a page of days at a time. */
+/** Money text as whole cents, so that sums in SQL are exact integer sums on every engine. */
+const cents = (column: string) => sql<number>`cast(round(cast(${sql.ref(column)} as double precision) * 100) as bigint)`
+
+const yuan = (cents: number | string | bigint | null) => formatMoney(new Decimal(String(cents ?? 0)).div(100))
+
+/**
+ * The filtered sub-orders grouped by the day they were ordered, newest day first, a page of days at a time:
+ * one grouped query for the page (with the number of days beside it) and one for at most `DAY_PICTURES`
+ * pictures of each of its days, so neither the work nor the reply grows with the days' sub-orders.
+ */
 export async function listDays(db: Db, userId: number, filter: OrderFilter, page: Page): Promise<{ list: DaySummary[]; totalCount: number }> {
-  const base = filtered(db, userId, filter)
-  const { count } = await base.select(sql<number>`count(distinct ${dayOf})`.as('count')).executeTakeFirstOrThrow()
-  const days = await base
-    .select(dayOf.as('day'))
+  const live = sql<number>`case when i.order_status <> ${CANCELLED} then 1 else 0 end`
+  const days = await filtered(db, userId, filter)
+    .select((eb) => [
+      dayOf.as('day'),
+      eb.fn.countAll<number>().as('number'),
+      eb.fn.sum<number>(cents('i.payable_amount')).as('amount'),
+      eb.fn.sum<number>(sql`case when i.is_free_shipping = 0 then ${cents('i.freight_price')} else 0 end`).as('freight'),
+      eb.fn.sum<number>(cents('i.purchaser_service_fee')).as('fee'),
+      eb.fn.sum<number>(cents('i.refund_amount')).as('refund'),
+      eb.fn.sum<number>(live).as('live'),
+      eb.fn.sum<number>(sql`case when i.order_status <> ${CANCELLED} and i.payment_status = ${UNPAID} then 1 else 0 end`).as('unpaid'),
+      sql<number>`count(*) over ()`.as('days'),
+    ])
     .groupBy(dayOf)
     .orderBy(dayOf, 'desc')
     .limit(page.pageSize)
     .offset((page.currentPage - 1) * page.pageSize)
     .execute()
-  if (days.length === 0) return { list: [], totalCount: Number(count) }
-  const rows = await base
-    .selectAll('i')
-    .where(
-      dayOf,
-      'in',
-      days.map((d) => d.day),
-    )
-    .orderBy('i.order_time', 'desc')
-    .orderBy('i.id', 'desc')
-    .execute()
+  const first = days[0]
+  const last = days.at(-1)
+  if (!first || !last) return { list: [], totalCount: page.currentPage === 1 ? 0 : await dayCount(db, userId, filter) }
+  const pictures = await dayPictures(db, userId, { ...filter, beginDate: last.day, endDate: first.day })
   return {
-    list: days.map((d) =>
-      summary(
-        d.day,
-        rows.filter((r) => r.order_time.startsWith(d.day)),
-      ),
-    ),
-    totalCount: Number(count),
+    list: days.map((d) => {
+      const status = dayPaymentStatus(Number(d.live), Number(d.unpaid))
+      return {
+        orderDate: d.day,
+        number: Number(d.number),
+        goodsUrls: pictures.get(d.day) ?? [],
+        amount: yuan(d.amount),
+        freightPrice: yuan(d.freight),
+        purchaserServiceFee: yuan(d.fee),
+        refundAmount: yuan(d.refund),
+        paymentStatus: status,
+        paymentStatusName: DAY_PAYMENT_STATUS_NAMES[status] ?? '',
+      }
+    }),
+    totalCount: Number(first.days),
   }
+}
+
+/** A page past the last day still tells how many days there are. */
+async function dayCount(db: Db, userId: number, filter: OrderFilter): Promise<number> {
+  const row = await filtered(db, userId, filter).select(sql<number>`count(distinct ${dayOf})`.as('count')).executeTakeFirstOrThrow()
+  return Number(row.count)
+}
+
+/** The first picture of the newest `DAY_PICTURES` sub-orders of each day in the filter's range. */
+async function dayPictures(db: Db, userId: number, filter: OrderFilter): Promise<Map<string, string[]>> {
+  const ranked = filtered(db, userId, filter).select([
+    dayOf.as('day'),
+    'i.goods_thumbnail_list_pic_url as pictures',
+    sql<number>`row_number() over (partition by ${dayOf} order by i.order_time desc, i.id desc)`.as('rank'),
+  ])
+  const rows = await db
+    .selectFrom(ranked.as('r'))
+    .select(['r.day', 'r.pictures'])
+    .where('r.rank', '<=', DAY_PICTURES)
+    .orderBy('r.day')
+    .orderBy('r.rank')
+    .execute()
+  const byDay = new Map<string, string[]>()
+  for (const row of rows) {
+    const list = byDay.get(row.day) ?? []
+    list.push(row.pictures.split(',')[0] ?? '')
+    byDay.set(row.day, list)
+  }
+  return byDay
 }

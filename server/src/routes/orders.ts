@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { inTransaction } from '../db/database'
 import type { GoodsSource } from '../db/tables/catalogue'
 import type { AuthUser } from '../http/sessions'
 import { ok, okPage } from '../http/reply'
-import { CLOSING_SECONDS, closeExpiredOrders } from '../orders/closing'
+import { CLOSING_SECONDS } from '../orders/closing'
 import { orderContext } from '../orders/context'
 import { subOrderDetail } from '../orders/detail'
 import { listDays, listSubOrders, type OrderFilter } from '../orders/list'
@@ -54,11 +53,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       async (request) => {
         const user = orderUser(request)
         const { currentPage = 1, pageSize = 10 } = request.query
-        return inTransaction(app.db, async (trx) => {
-          await closeExpiredOrders(trx)
-          const page = await listSubOrders(trx, user.id, filterOf(request.query, sourceOf(user)), { currentPage, pageSize })
-          return okPage(await subOrderRecords(trx, page.rows), page.totalCount)
-        })
+        const page = await listSubOrders(app.db, user.id, filterOf(request.query, sourceOf(user)), { currentPage, pageSize })
+        return okPage(await subOrderRecords(app.db, page.rows), page.totalCount)
       },
     )
 
@@ -68,11 +64,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       async (request) => {
         const user = orderUser(request)
         const { currentPage = 1, pageSize = 10 } = request.query
-        return inTransaction(app.db, async (trx) => {
-          await closeExpiredOrders(trx)
-          const page = await listDays(trx, user.id, filterOf(request.query, sourceOf(user)), { currentPage, pageSize })
-          return okPage(page.list, page.totalCount)
-        })
+        const page = await listDays(app.db, user.id, filterOf(request.query, sourceOf(user)), { currentPage, pageSize })
+        return okPage(page.list, page.totalCount)
       },
     )
 
@@ -81,10 +74,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       { schema: { params: { type: 'object', required: ['id'], properties: { id } } } },
       async (request) => {
         const user = orderUser(request)
-        return inTransaction(app.db, async (trx) => {
-          await closeExpiredOrders(trx)
-          return ok(await subOrderDetail(trx, await ownSubOrder(trx, user.id, request.params.id)))
-        })
+        return ok(await subOrderDetail(app.db, await ownSubOrder(app.db, user.id, request.params.id)))
       },
     )
   }

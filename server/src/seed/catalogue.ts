@@ -3,6 +3,7 @@ import type { Db } from '../db/database'
 import { GOODS_SOURCE_SELF_OPERATED, GOODS_SOURCE_SETTLEMENT, type GoodsSource } from '../db/tables/catalogue'
 import { escapeText } from '../catalogue/pictures/svg'
 import { dateTimeText } from '../lib/time'
+import { recordFirstSpecs } from '../catalogue/firstSpecs'
 import type { Settings } from '../settings'
 import { daysAgo, later } from './clock'
 import { seedCatalogueEvaluations } from './catalogueEvaluations'
@@ -95,6 +96,8 @@ export async function seedCatalogue(db: Db, _settings: Settings, now: Date): Pro
       ),
     )
     .execute()
+
+  await recordFirstSpecs(db)
 
   const baskets = [
     ...settlementGoods.flatMap((g) => g.specs.flatMap((s) => basketRows(GOODS_SOURCE_SETTLEMENT, s))),

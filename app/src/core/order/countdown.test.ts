@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { closingDeadline, closingSeconds, countdownText, deadlinePassed, remainingMs } from './countdown'
+import { closingDeadline, closingSeconds, countdownText, remainingMs } from './countdown'
 
 describe('closing time', () => {
   it.each([
@@ -25,16 +25,5 @@ describe('countdown remaining time', () => {
     const remaining = remainingMs(closingDeadline(orderTime, seconds), now)
     expect(remaining).toBe(left)
     expect(countdownText(remaining)).toBe(text)
-  })
-
-  // A deadline on a tick belongs to the interval that tick closes, so across ticks a list refreshes once for it.
-  it.each([
-    [[900, 2500], 1000, 2000, false],
-    [[900, 2000], 1000, 2000, true],
-    [[1000], 0, 1000, true],
-    [[1000], 1000, 2000, false],
-    [[Number.NaN], 1000, 2000, false],
-  ])('deadlines %o between ticks %i and %i passed: %s', (deadlines, before, after, passed) => {
-    expect(deadlinePassed(deadlines, before, after)).toBe(passed)
   })
 })

@@ -27,9 +27,3 @@ export function countdownText(leftMs: number): string {
   const seconds = Math.floor(leftMs / 1000)
   return `剩余${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`
 }
-
-/** Whether a deadline passed between two ticks of the clock: a countdown that was running reached zero. */
-export function deadlinePassed(deadlines: Iterable<number>, before: number, after: number): boolean {
-  for (const deadline of deadlines) if (deadline > before && deadline <= after) return true
-  return false
-}

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, raw, type FakeServer } from '../../../test/fakeServer'
+import { createFakeServer, never, raw, type FakeServer } from '../../../test/fakeServer'
+import { installFacilities } from '@/platform/facilities'
 import type { UserInfo } from '@/store/types'
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -70,6 +71,44 @@ describe('home tab', () => {
     const other = app.screen().find('[data-test="carousel-2"]').findComponent({ name: 'van-swipe' })
     await other.trigger('pointerdown')
     expect(other.props('autoplay')).toBe(0)
+  })
+
+  it.each([
+    ['a guest', undefined, null, '/app/noToken', true],
+    ['a purchaser', { ...users.enterprise, userId: 2 }, 2, '/app', true],
+    ['a purchaser, from a page drawn for someone else', { ...users.enterprise, userId: 2 }, 5, '/app', false],
+  ])('draws the first screen from the page\'s own data for %s, and still asks for it', async (_who, user, viewer, prefix, drawn) => {
+    const goodsPrefix = user ? '/app/saleGoods' : '/app/noToken/saleGoods'
+    const island = {
+      viewer,
+      replies: [
+        { url: `${prefix}/banner/list`, query: {}, body: { code: 0, page: { list: banners } } },
+        { url: '/app/noToken/goods/lists', query: { setPlatformMainPush: '1' }, body: { code: 0, data: shortcuts(5) } },
+        { url: `${goodsPrefix}/specialOffer`, query: {}, body: { code: 0, page: { list: [goods(1), goods(2), goods(3)] } } },
+        { url: `${goodsPrefix}/newArrival`, query: { currentPage: '1', pageSize: '3' }, body: { code: 0, page: { list: [goods(11)] } } },
+      ],
+    }
+    installFacilities({ firstPage: { takeData: () => island, rememberViewer: () => {} } })
+    // No reply ever comes: what shows is the page's data.
+    const server = createFakeServer().on('GET', /.*/, never)
+    const app = await openHome(user, server)
+    const pictures = app.screen().findAll('[data-test="carousel-1"] [data-test="banner"]').map((img) => img.attributes('src'))
+    expect(pictures).toEqual(drawn ? ['/uploads/head1.jpg', '/uploads/head2.jpg'] : [])
+    expect(app.cards('special-offers')).toHaveLength(drawn ? 2 : 0)
+    expect(app.cards('new-arrivals')).toHaveLength(drawn ? 1 : 0)
+    expect(app.paths()).toEqual(expect.arrayContaining(island.replies.map((r) => r.url)))
+  })
+
+  it('keeps its carousels still while a pushed screen covers it, and turns them again on return', async () => {
+    const app = await openHome()
+    const turning = () => app.wrapper.findAllComponents({ name: 'van-swipe' }).filter((swipe) => swipe.element.closest('.home-carousel')).map((swipe) => Number(swipe.props('autoplay')))
+    expect(turning()).toEqual([4000, 4000, 4000])
+    await app.shell.navigateTo({ url: '/pages/product/product?id=1' })
+    await settle()
+    expect(turning()).toEqual([0, 0, 0])
+    await app.shell.navigateBack()
+    await settle()
+    expect(turning()).toEqual([4000, 4000, 4000])
   })
 
   it('shows the carousels by position, two offers, three arrivals and the first main page', async () => {

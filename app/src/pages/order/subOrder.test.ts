@@ -32,8 +32,10 @@ describe('sub-order list', () => {
     const { listRequests, cards, screen } = await openSubOrders(users.enterprise, server)
     // The list control asks for the next page once the end of the first comes into view.
     expect(listRequests().map((r) => [r.query.currentPage, r.query.pageSize])).toEqual([['1', '500'], ['2', '500']])
-    expect(cards()).toHaveLength(700)
     expect(screen().text()).toContain('没有更多了')
+    // Only the rows near the screen are mounted, whatever the page holds.
+    expect(cards().length).toBeGreaterThan(0)
+    expect(cards().length).toBeLessThan(700)
   })
 
   it('searches by goods name or order number and filters by delivery tab, from page 1', async () => {
@@ -234,7 +236,30 @@ describe('closing countdowns', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(listRequests()).toHaveLength(2)
+    // The second order closed exactly on that tick: the reloaded list does not count it again on the next one.
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(listRequests()).toHaveLength(2)
     expect(intervals).toHaveBeenCalledTimes(1)
+  })
+
+  it('stop while the screen is covered and catch up when it shows again', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+    vi.setSystemTime(new Date('2024-03-01T04:00:00Z'))
+    const server = subOrderServer([subOrder({ orderTime: '2024-03-01 11:50:03' })], 600)
+    const { shell, cards, listRequests } = await openSubOrders(users.enterprise, server)
+    expect(cards()[0]!.find('[data-test="countdown"]').text()).toBe('剩余00:03')
+    const ticks = vi.spyOn(Date, 'now')
+    void shell.navigateTo({ url: '/pages/order/orderInfo?id=1' })
+    await settle()
+    ticks.mockClear()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(ticks).not.toHaveBeenCalled()
+    expect(listRequests()).toHaveLength(1)
+    void shell.navigateBack()
+    await settle()
+    // The order closed while covered: back on top, the list is read again.
+    expect(listRequests()).toHaveLength(2)
   })
 
   it('shows no countdown until the closing time is known, and 600 s when it comes as 0', async () => {

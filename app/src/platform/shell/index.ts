@@ -1,5 +1,6 @@
 export { useShell, NavigationError } from './navigator'
 export { onLoad, onShow, onHide, onUnload, usePageQuery, useScreenTimer } from './lifecycle'
+export { useScreenOnTop } from './visibility'
 export { createHistoryAddressBar, createMemoryAddressBar } from './addressBar'
 export { parseUrl } from './routeUrl'
 export { followPageVisibility } from './foreground'

@@ -20,6 +20,7 @@ import * as push from './060-push'
 import * as guessLimits from './070-guess-limits'
 import * as sessionStaff from './071-session-staff'
 import * as paymentProvider from './072-payment-provider'
+import * as listIndexes from './073-list-indexes'
 
 /** Every schema change, by name; a new family adds its file and one line here. Names never change once shipped. */
 export const migrations: Record<string, Migration> = {
@@ -44,4 +45,5 @@ export const migrations: Record<string, Migration> = {
   '070-guess-limits': guessLimits,
   '071-session-staff': sessionStaff,
   '072-payment-provider': paymentProvider,
+  '073-list-indexes': listIndexes,
 }

@@ -80,6 +80,8 @@ interface GoodsColumns {
   sales_volume: Generated<number>
   status: Generated<number>
   created_at: string
+  /** The specification the lists show and a first add puts in the cart: the lowest id among the goods' own. */
+  first_spec_id: Generated<number | null>
 }
 
 export interface SaleGoodsTable extends GoodsColumns {

@@ -1,41 +1,91 @@
-import { inject, onUnmounted, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
-import { deadlinePassed } from '@/core/order/countdown'
+import { inject, onUnmounted, provide, watch, type InjectionKey } from 'vue'
+import { onHide, onShow } from '@/platform/shell'
+import { countdownText, remainingMs } from '@/core/order/countdown'
 
-export const CLOCK_NOW: InjectionKey<Readonly<Ref<number>>> = Symbol('closing clock')
+export interface ClosingClock {
+  /** Writes the countdown to `deadline` into `element` on every tick until it passes; returns how to stop. */
+  attach(element: HTMLElement, deadline: number): () => void
+}
+
+const CLOSING_CLOCK: InjectionKey<ClosingClock> = Symbol('closing clock')
 
 /**
- * One timer for every closing countdown of the list: it ticks once a second while any deadline lies
- * ahead, and calls `onZero` when a running countdown reaches zero. The countdowns below read its time.
+ * One timer for every closing countdown of the list. The deadlines are taken once per list load, sorted,
+ * and a tick only looks at the next one ahead, so passed deadlines cost nothing; it calls `onZero` when a
+ * running countdown reaches zero. Each tick writes the text of the countdowns on screen (the ones attached)
+ * straight into their boxes, so no row redraws. The timer stops while the screen is covered and
+ * catches up when it shows again.
  */
-export function useClosingClock(deadlines: () => number[], onZero: () => void, tickMs = 1000) {
-  const now = ref(Date.now())
+export function useClosingClock(deadlines: () => readonly number[], onZero: () => void, tickMs = 1000) {
+  let ahead: number[] = []
+  let next = 0
+  const boxes = new Map<HTMLElement, number>()
   let timer: ReturnType<typeof setInterval> | undefined
+  let covered = false
 
   const stop = () => {
     clearInterval(timer)
     timer = undefined
   }
-  const anyAhead = (time: number) => deadlines().some((deadline) => deadline > time)
-
-  function tick(): void {
-    const before = now.value
-    now.value = Date.now()
-    if (deadlinePassed(deadlines(), before, now.value)) onZero()
-    if (!anyAhead(now.value)) stop()
+  const busy = () => next < ahead.length || boxes.size > 0
+  const start = () => {
+    if (!covered && busy()) timer ??= setInterval(tick, tickMs)
   }
 
-  watch(deadlines, () => {
-    now.value = Date.now()
-    if (anyAhead(now.value)) timer ??= setInterval(tick, tickMs)
+  function write(element: HTMLElement, deadline: number, now: number): void {
+    const text = countdownText(remainingMs(deadline, now))
+    if (element.textContent !== text) element.textContent = text
+    if (!text) boxes.delete(element)
+  }
+
+  function tick(): void {
+    const now = Date.now()
+    let reachedZero = false
+    while (next < ahead.length && (ahead[next] ?? 0) <= now) {
+      next++
+      reachedZero = true
+    }
+    boxes.forEach((deadline, element) => write(element, deadline, now))
+    if (!busy()) stop()
+    if (reachedZero) onZero()
+  }
+
+  watch(deadlines, (list) => {
+    const now = Date.now()
+    ahead = list.filter((deadline) => deadline > now).sort((a, b) => a - b)
+    next = 0
+    if (busy()) start()
     else stop()
   }, { immediate: true })
 
+  onHide(() => {
+    covered = true
+    stop()
+  })
+  onShow(() => {
+    if (!covered) return
+    covered = false
+    tick()
+    start()
+  })
   onUnmounted(stop)
-  provide(CLOCK_NOW, now)
-  return now
+
+  provide(CLOSING_CLOCK, {
+    attach(element, deadline) {
+      boxes.set(element, deadline)
+      write(element, deadline, Date.now())
+      start()
+      return () => boxes.delete(element)
+    },
+  })
 }
 
-/** The clock's current time, for a countdown inside the list. */
-export function useClockNow(): Readonly<Ref<number>> {
-  return inject(CLOCK_NOW, ref(Date.now()))
+/** The list's clock, for a countdown inside it; outside a list a countdown shows its time once. */
+export function useClosingClockOf(): ClosingClock {
+  return inject(CLOSING_CLOCK, {
+    attach(element, deadline) {
+      element.textContent = countdownText(remainingMs(deadline, Date.now()))
+      return () => {}
+    },
+  })
 }
