@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { demo, loginAs } from './helpers'
+import { test } from './inProcessServer'
 
 /** The first data the server wrote into the page at "/", as this browser would get it now. */
 async function firstData(page: Page): Promise<{ viewer: number | null; replies: { url: string }[] }> {
