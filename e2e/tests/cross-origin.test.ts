@@ -48,7 +48,8 @@ const test = base.extend<object, { origins: { app: string; server: string } }>({
     const appOrigin = await listen(files)
     const server = await buildServer({ dbFile: ':memory:', uploadDir: join(scratch, 'uploads'), appDist: join(scratch, 'none'), seed: true, allowedOrigins: [appOrigin] })
     const url = await server.listen({ port: 0, host: '127.0.0.1' })
-    execFileSync('npx', ['vite', 'build', '--outDir', join(scratch, 'app'), '--emptyOutDir'], {
+    // Each worker builds into its own folder, so builds side by side (repeated runs) cannot meet: no project lock.
+    execFileSync('npx', ['vite', 'build', '--outDir', join(scratch, 'app'), '--emptyOutDir', '--bypass-lock'], {
       cwd: fileURLToPath(new URL('../../app', import.meta.url)),
       env: { ...process.env, VITE_BASE_URL: `${url}/api` },
       stdio: 'pipe',
