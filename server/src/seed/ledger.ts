@@ -5,7 +5,7 @@ import { formatMoney, type Money } from '../lib/money'
 import { dateTimeText } from '../lib/time'
 import { PAYMENT_METHOD_WALLET } from '../payments/types'
 import { walletMovementOf } from '../payments/walletPayment'
-import type { Movement } from '../wallet/ledger'
+import { dealRow, type Movement } from '../wallet/ledger'
 
 /**
  * The demo's money moves the way the server moves it: every paid order has its payment, every wallet
@@ -13,27 +13,9 @@ import type { Movement } from '../wallet/ledger'
  * order; `seedWalletBalances` then runs the balances through each wallet's rows in time order.
  */
 export async function bookDeal(db: Db, userId: number, signed: Money, at: Date, movement: Movement): Promise<number> {
-  const d = movement.detail ?? {}
   const { id } = await db
     .insertInto('wallet_deal')
-    .values({
-      user_id: userId,
-      business_type: movement.kind,
-      business_amount: formatMoney(signed),
-      wallet_balance: '0.00',
-      deal_time: dateTimeText(at),
-      available_at: new Decimal(signed).gt(0) ? (movement.availableAt ?? null) : null,
-      remark: movement.remark ?? '',
-      ref_type: movement.refType ?? '',
-      ref_id: movement.refId ?? null,
-      goods_name: d.goodsName ?? null,
-      number: d.number ?? null,
-      unite_price: d.unitePrice ?? null,
-      payable_amount: d.payableAmount ?? null,
-      product_weight_difference: d.productWeightDifference ?? null,
-      order_number: d.orderNumber ?? null,
-      order_time: d.orderTime ?? null,
-    })
+    .values(dealRow(userId, signed, '0.00', dateTimeText(at), movement))
     .returning('id')
     .executeTakeFirstOrThrow()
   return id

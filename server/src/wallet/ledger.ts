@@ -76,30 +76,35 @@ function positive(amount: Decimal.Value): Decimal {
   return value
 }
 
+/** The ledger row of a movement of `signed` that leaves the wallet at `balance`, booked at `dealTime`. */
+export function dealRow(userId: number, signed: Decimal.Value, balance: string, dealTime: string, movement: Movement) {
+  const d = movement.detail ?? {}
+  return {
+    user_id: userId,
+    business_type: movement.kind,
+    business_amount: formatMoney(signed),
+    wallet_balance: balance,
+    deal_time: dealTime,
+    available_at: new Decimal(signed).gt(0) ? (movement.availableAt ?? null) : null,
+    remark: movement.remark ?? '',
+    ref_type: movement.refType ?? '',
+    ref_id: movement.refId ?? null,
+    goods_name: d.goodsName ?? null,
+    number: d.number ?? null,
+    unite_price: d.unitePrice ?? null,
+    payable_amount: d.payableAmount ?? null,
+    product_weight_difference: d.productWeightDifference ?? null,
+    order_number: d.orderNumber ?? null,
+    order_time: d.orderTime ?? null,
+  }
+}
+
 async function book(trx: Db, wallet: WalletRow, signed: Decimal, movement: Movement): Promise<Booking> {
   const balance = formatMoney(new Decimal(wallet.balance).plus(signed))
   await trx.updateTable('wallet').set({ balance }).where('user_id', '=', wallet.user_id).execute()
-  const d = movement.detail ?? {}
   const { id } = await trx
     .insertInto('wallet_deal')
-    .values({
-      user_id: wallet.user_id,
-      business_type: movement.kind,
-      business_amount: formatMoney(signed),
-      wallet_balance: balance,
-      deal_time: dateTimeText(),
-      available_at: signed.gt(0) ? (movement.availableAt ?? null) : null,
-      remark: movement.remark ?? '',
-      ref_type: movement.refType ?? '',
-      ref_id: movement.refId ?? null,
-      goods_name: d.goodsName ?? null,
-      number: d.number ?? null,
-      unite_price: d.unitePrice ?? null,
-      payable_amount: d.payableAmount ?? null,
-      product_weight_difference: d.productWeightDifference ?? null,
-      order_number: d.orderNumber ?? null,
-      order_time: d.orderTime ?? null,
-    })
+    .values(dealRow(wallet.user_id, signed, balance, dateTimeText(), movement))
     .returning('id')
     .executeTakeFirstOrThrow()
   return { dealId: id, walletBalance: balance }
