@@ -15,9 +15,10 @@ const screen = (page: Page, route: string) => page.locator(`[data-route="${route
 /** The critical and serious findings on what the page shows now, one line each. */
 async function findings(page: Page): Promise<string[]> {
   // Colours read in the middle of a transition are neither the old nor the new one.
+  // An animation cancelled on the way (its element replaced) rejects `finished`; it has nothing left to paint.
   await page.evaluate(() => Promise.all(document.getAnimations()
     .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-    .map((animation) => animation.finished)))
+    .map((animation) => animation.finished.catch(() => undefined))))
   // Evaluated rather than added as a script tag, which the app's content security policy refuses.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SCRIPT)
   const options: RunOptions = { runOnly: { type: 'tag', values: RULES } }
