@@ -113,10 +113,14 @@ const screens: Array<[route: string, account: Account | null, query?: QueryOf]> 
 
 const registered = [...readFileSync(new URL('../../app/src/core/registry.ts', import.meta.url), 'utf8').matchAll(/\['(\/pages[^']*)'/g)].map((m) => m[1])
 
+/** Routes that hand over to another screen at once: the entry route to the home tab, the enrolment check to its form. */
+const HANDS_OVER: Record<string, string> = { '/pages/index/blank': '/pages/index/index', '/pages_picker/settle/settleBlank': '/pages_picker/settle/settle' }
+
 async function settled(page: Page, route: string): Promise<void> {
-  // The entry route relaunches at the home tab at once.
-  const shown = route === '/pages/index/blank' ? '/pages/index/index' : route
-  await expect(page.locator(`[data-route="${shown}"]`)).toBeVisible()
+  const next = HANDS_OVER[route]
+  // A screen that hands over may already be gone when it is looked for; then the one it opened is checked.
+  const shown = next === undefined ? `[data-route="${route}"]` : `[data-route="${next}"]${route === '/pages/index/blank' ? '' : `, [data-route="${route}"]`}`
+  await expect(page.locator(shown).first()).toBeVisible()
   await page.waitForLoadState('networkidle')
 }
 
