@@ -1,20 +1,8 @@
 import { defineConfig } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { chromiumPath } from '../scripts/chromium'
 
 // Each journey's server writes times in the platform's zone whatever the machine's; the phone is one in that zone.
 const platformTimeZone = process.env.PLATFORM_TZ ?? 'Asia/Shanghai'
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found on PATH; install it (apt-get install -y chromium) or set CHROME_PATH')
-}
 
 const asRoot = process.getuid?.() === 0
 

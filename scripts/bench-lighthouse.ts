@@ -83,11 +83,8 @@ if (process.getuid?.() === 0) flags.push('--no-sandbox')
 const chrome = await chromeLauncher.launch({ chromePath: process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(), chromeFlags: flags })
 const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
 
-/**
- * One cold load: the origin's storage holds the login (or none), the HTTP cache is empty. Lighthouse keeps
- * the storage, so the app starts logged in as a user's phone would.
- */
-async function measure(origin: string, login: Record<string, unknown> | null): Promise<Result> {
+/** A page whose origin holds the login (or none), as the app stores it and as the server reads it for "/". */
+async function pageLoggedIn(origin: string, login: Record<string, unknown> | null) {
   const page = await browser.newPage()
   await page.goto(`${origin}/static/logo.svg`)
   await page.evaluate((record) => {
@@ -95,6 +92,15 @@ async function measure(origin: string, login: Record<string, unknown> | null): P
     if (record) localStorage.setItem('userInfo', JSON.stringify(record))
     document.cookie = record ? `tolvimo_viewer=${encodeURIComponent(String(record.token))}; Path=/` : 'tolvimo_viewer=; Path=/; Max-Age=0'
   }, login)
+  return page
+}
+
+/**
+ * One cold load: the origin's storage holds the login (or none), the HTTP cache is empty. Lighthouse keeps
+ * the storage, so the app starts logged in as a user's phone would.
+ */
+async function measure(origin: string, login: Record<string, unknown> | null): Promise<Result> {
+  const page = await pageLoggedIn(origin, login)
   const cdp = await page.createCDPSession()
   await cdp.send('Network.clearBrowserCache')
   await page.close()
@@ -126,14 +132,8 @@ async function measure(origin: string, login: Record<string, unknown> | null): P
  * Lighthouse audit that names it reports nothing on this Chromium.
  */
 async function largestElement(origin: string, login: Record<string, unknown> | null): Promise<string> {
-  const page = await browser.newPage()
+  const page = await pageLoggedIn(origin, login)
   try {
-    await page.goto(`${origin}/static/logo.svg`)
-    await page.evaluate((record) => {
-      localStorage.clear()
-      if (record) localStorage.setItem('userInfo', JSON.stringify(record))
-      document.cookie = record ? `tolvimo_viewer=${encodeURIComponent(String(record.token))}; Path=/` : 'tolvimo_viewer=; Path=/; Max-Age=0'
-    }, login)
     await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true })
     await page.evaluateOnNewDocument(() => {
       new PerformanceObserver((list) => {

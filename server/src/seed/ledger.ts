@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js'
 import type { Db } from '../db/database'
-import { PAYMENT_PAID, type PaymentPurpose } from '../db/tables/payments'
+import { PAYMENT_PAID } from '../db/tables/payments'
 import { formatMoney, type Money } from '../lib/money'
 import { dateTimeText } from '../lib/time'
-import { PAYMENT_METHOD_WALLET } from '../payments/types'
+import { PAYMENT_METHOD_WALLET, type NewPayment } from '../payments/types'
 import { walletMovementOf } from '../payments/walletPayment'
 import { dealRow, type Movement } from '../wallet/ledger'
 
@@ -26,13 +26,7 @@ export async function retimeDeal(db: Db, dealId: number, at: Date): Promise<void
   await db.updateTable('wallet_deal').set({ deal_time: dateTimeText(at) }).where('id', '=', dealId).execute()
 }
 
-export interface PaidPayment {
-  userId: number
-  amount: Money
-  paymentMethod: number
-  purpose: PaymentPurpose
-  refIds: number[]
-  subject: string
+export interface PaidPayment extends NewPayment {
   createdAt: Date
   paidAt: Date
 }
