@@ -7,6 +7,7 @@ import { launch, openFirstScreen } from '@/core/launch'
 import { appName } from '@/config'
 import { platform } from '@/platform/facilities'
 import { useAppStore } from '@/store/app'
+import { installErrorReporting } from '@/core/errorReporting'
 import './styles/base.css'
 
 /** Capacitor's native shell announces itself on window before the app starts. */
@@ -19,6 +20,7 @@ async function start(): Promise<void> {
   // Only the native shell loads Capacitor; the web build's first screen does not carry it.
   if (inNativeShell()) await import('@/platform/capacitor').then((native) => native.installCapacitorFacilities())
   const app = createApp(App)
+  installErrorReporting(app)
   app.use(createPinia())
   const addressBar = createHistoryAddressBar()
   useShell().configure({ routes, tabItems, addressBar, appTitle: appName })

@@ -1,6 +1,8 @@
 import { installFacilities } from '@/platform/facilities'
 import { baseURL } from '@/config'
 import type { HttpReply, HttpRequest } from '@/platform/http'
+import type { RouteKey } from '@tolvimo/contract'
+import type { WireReply } from '@/core/call'
 
 export interface RecordedRequest {
   method: 'GET' | 'POST'
@@ -25,6 +27,39 @@ export interface SpecialAnswer { readonly special: true }
 type Handler = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>
 /** A scripted body (or raw()/transportFailure()); functions are handlers. */
 type FakeBody = Record<string, unknown> | unknown[] | string | number | boolean | null | SpecialAnswer
+/** What a call of the contract may be scripted to answer: its reply (fields may be left out), or raw()/transportFailure(). */
+type ContractAnswer<K extends RouteKey> = WireReply<K> | SpecialAnswer
+type Scripted<M extends string, P extends string> = `${M} ${P}` extends RouteKey
+  ? ContractAnswer<`${M} ${P}`> | ((request: RecordedRequest) => ContractAnswer<`${M} ${P}`> | Promise<ContractAnswer<`${M} ${P}`>>)
+  : Handler | FakeBody
+
+// Servers made in the running test; the test fails if any of them was asked for a path nobody scripted.
+const madeInTest = new Set<{ unscripted: string[] }>()
+let unscriptedAllowed = false
+
+/** For a file whose screens still ask for paths it does not script: their requests answer 404 and pass. */
+export function allowUnscriptedRequests(): void {
+  unscriptedAllowed = true
+}
+
+/** Throws when a server of the test that just ended was asked for a path it was not scripted for. */
+export function checkScriptedRequests(): void {
+  const unscripted = [...madeInTest].flatMap((server) => server.unscripted)
+  madeInTest.clear()
+  if (unscripted.length > 0 && !unscriptedAllowed) throw new Error(`requests nobody scripted: ${[...new Set(unscripted)].join(', ')}`)
+}
+
+export function resetUnscriptedAllowance(): void {
+  unscriptedAllowed = false
+}
+
+/** A path of the contract with `:name` parameters matches any one segment there. */
+function matcher(path: string | RegExp): (actual: string) => boolean {
+  if (typeof path !== 'string') return (actual) => path.test(actual)
+  if (!path.includes('/:')) return (actual) => actual === path
+  const pattern = new RegExp('^' + path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\/:\w+/g, '/[^/]+') + '$')
+  return (actual) => pattern.test(actual)
+}
 
 const RAW = Symbol('raw reply')
 const FAIL = Symbol('transport failure')
@@ -32,6 +67,11 @@ const FAIL = Symbol('transport failure')
 /** An HTTP reply with its own status or a body that is not an envelope (text, say). */
 export function raw(statusCode: number, data: unknown): SpecialAnswer {
   return { [RAW]: true, statusCode, data } as unknown as SpecialAnswer
+}
+
+/** A reply that does not keep to the contract (a field of another type, a body that is no envelope): sent as it is. */
+export function odd(body: unknown): SpecialAnswer {
+  return raw(200, body)
 }
 
 /** The request never reaches the server. */
@@ -57,18 +97,19 @@ function splitUrl(url: string, data: unknown, method: string) {
   return { path, query }
 }
 
-/** A scripted server: answers per path, records every request. Unscripted paths answer a refusal. */
+/** A scripted server: answers per path, records every request. A path nobody scripted answers 404 and fails the test. */
 export function createFakeServer() {
-  const routes: Array<{ method: string; path: string | RegExp; handler: Handler; once: boolean }> = []
+  const routes: Array<{ method: string; matches: (path: string) => boolean; handler: Handler; once: boolean }> = []
   const requests: RecordedRequest[] = []
+  const unscripted: string[] = []
+  madeInTest.add({ unscripted })
   const uploads: RecordedUpload[] = []
   let uploadHandler: (upload: RecordedUpload) => FakeAnswer | Promise<FakeAnswer> = () => ({ code: 0, data: '/uploads/fake.png' })
 
   function find(request: RecordedRequest) {
     for (let i = routes.length - 1; i >= 0; i--) {
       const route = routes[i]!
-      const pathMatches = typeof route.path === 'string' ? route.path === request.path : route.path.test(request.path)
-      if (route.method === request.method && pathMatches) {
+      if (route.method === request.method && route.matches(request.path)) {
         if (route.once) routes.splice(i, 1)
         return route.handler
       }
@@ -90,13 +131,13 @@ export function createFakeServer() {
     requests,
     uploads,
     /** Answers every request to this path (the last scripted answer for a path wins). */
-    on(method: 'GET' | 'POST', path: string | RegExp, reply: Handler | FakeBody) {
-      routes.push({ method, path, handler: typeof reply === 'function' ? reply : () => reply, once: false })
+    on<M extends 'GET' | 'POST', P extends string>(method: M, path: P | RegExp, reply: Scripted<M, P>) {
+      routes.push({ method, matches: matcher(path), handler: typeof reply === 'function' ? (reply as Handler) : () => reply, once: false })
       return server
     },
     /** Answers the next request to this path only. */
-    once(method: 'GET' | 'POST', path: string | RegExp, reply: Handler | FakeBody) {
-      routes.push({ method, path, handler: typeof reply === 'function' ? reply : () => reply, once: true })
+    once<M extends 'GET' | 'POST', P extends string>(method: M, path: P | RegExp, reply: Scripted<M, P>) {
+      routes.push({ method, matches: matcher(path), handler: typeof reply === 'function' ? (reply as Handler) : () => reply, once: true })
       return server
     },
     onUpload(handler: (upload: RecordedUpload) => FakeAnswer | Promise<FakeAnswer>) {
@@ -125,6 +166,7 @@ export function createFakeServer() {
       }
       requests.push(recorded)
       const handler = find(recorded)
+      if (!handler) unscripted.push(`${request.method} ${path}`)
       return answer(handler ? handler(recorded) : { code: 404, msg: `not scripted: ${request.method} ${path}` })
     },
     install() {

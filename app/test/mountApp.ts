@@ -8,6 +8,7 @@ import type { UserInfo } from '@/store/types'
 import { createFakeServer, type FakeServer } from './fakeServer'
 import { installFacilities } from '@/platform/facilities'
 import { installFakeUi } from './fakeUi'
+import { reportError } from '@/core/errorReporting'
 
 export const users = {
   individual: { token: 'tok-individual', roleId: 'r000001', operationMode: 1, bsOperationCompanyId: 1, purchaserType: 0, isMajorClient: 0, mobile: '13800000001', name: '李记蔬菜' },
@@ -59,7 +60,7 @@ export async function mountApp(url: string, options: MountOptions = {}) {
   const shell = useShell()
   const addressBar = createMemoryAddressBar()
   shell.configure({ routes, tabItems, addressBar })
-  const wrapper = mount(ShellView, { global: { plugins: [pinia] }, attachTo: document.body })
+  const wrapper = mount(ShellView, { global: { plugins: [pinia], config: { errorHandler: reportError } }, attachTo: document.body })
   mounted.push(() => {
     for (const entry of [...shell.liveEntries].reverse()) if (entry.loaded) for (const hook of entry.hooks.unload) hook()
     wrapper.unmount()

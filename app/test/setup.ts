@@ -3,6 +3,8 @@ import { config } from '@vue/test-utils'
 import { resetFacilities } from '@/platform/facilities'
 import { appEvents } from '@/platform/events'
 import { installFakeUi } from './fakeUi'
+import { checkScriptedRequests, resetUnscriptedAllowance } from './fakeServer'
+import { setErrorSink } from '@/core/errorReporting'
 import { closeMountedApps } from './mountApp'
 
 // A Vue warning in a test is a bug the test did not look for.
@@ -31,9 +33,15 @@ globalThis.clearTimeout = ((timer?: ReturnType<typeof setTimeout>) => {
 afterAll(() => {
   for (const timer of pending) realClearTimeout(timer)
   pending.clear()
+  resetUnscriptedAllowance()
 })
 
+// A fault that reaches the app's error handler fails the test it happened in.
+const faults: unknown[] = []
+
 beforeEach(() => {
+  faults.length = 0
+  setErrorSink({ log: (error) => faults.push(error), tellUser: false })
   localStorage.clear()
   resetFacilities()
   appEvents.clear()
@@ -45,4 +53,6 @@ afterEach(() => {
   closeMountedApps()
   vi.useRealTimers()
   document.body.innerHTML = ''
+  checkScriptedRequests()
+  if (faults.length > 0) throw new AggregateError(faults.splice(0), 'faults reached the error handler')
 })

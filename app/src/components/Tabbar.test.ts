@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Tabbar from './Tabbar.vue'
 import { mountApp, settle, users } from '../../test/mountApp'
-import { createFakeServer } from '../../test/fakeServer'
+import { createFakeServer, allowUnscriptedRequests } from '../../test/fakeServer'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 async function mountBar(user?: (typeof users)[keyof typeof users]) {
   const server = createFakeServer().on('GET', '/app/shoppingTrolley/lists', { code: 0, data: [{ id: 1, number: 9 }, { id: 2, number: 1 }, { id: 3, number: 4 }] })

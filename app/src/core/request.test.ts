@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { getRequest, postRequest } from './request'
+import { LoginExpired, TransportError } from './requestErrors'
 import { useAppStore } from '@/store/app'
 import { useShell } from '@/platform/shell'
 import { platform } from '@/platform/facilities'
-import { createFakeServer, raw, transportFailure } from '../../test/fakeServer'
+import { createFakeServer, raw, transportFailure, allowUnscriptedRequests } from '../../test/fakeServer'
 import { users } from '../../test/mountApp'
 import { installFakeUi, type FakeUi } from '../../test/fakeUi'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const reLaunched: string[] = []
 
@@ -43,7 +47,7 @@ describe('request client', () => {
     const store = useAppStore()
     store.login({ ...users.individual })
     let settled: unknown = 'pending'
-    const pending = getRequest({ url: '/app/order/list' }).then(() => { settled = 'resolved' }, (reply) => { settled = reply })
+    const pending = getRequest({ url: '/app/order/list' }).then(() => { settled = 'resolved' }, (error: unknown) => { settled = error })
     await vi.advanceTimersByTimeAsync(0)
     expect(store.hasLogin).toBe(false)
     expect(store.userInfo).toBeNull()
@@ -55,7 +59,7 @@ describe('request client', () => {
     await vi.advanceTimersByTimeAsync(1)
     await pending
     expect(reLaunched).toEqual(['/pages/index/blank'])
-    expect(settled).toMatchObject({ data: { code } })
+    expect(settled).toBeInstanceOf(LoginExpired)
   })
 
   it('resolves every other reply whatever its status or code, and rejects a transport failure', async () => {
@@ -68,7 +72,7 @@ describe('request client', () => {
     await expect(getRequest({ url: '/a' })).resolves.toMatchObject({ statusCode: 500, data: { code: 0 } })
     await expect(getRequest({ url: '/b' })).resolves.toMatchObject({ data: { code: 500 } })
     await expect(getRequest({ url: '/c' })).resolves.toMatchObject({ data: '<html>bad gateway</html>' })
-    await expect(getRequest({ url: '/d' })).rejects.toThrow()
+    await expect(getRequest({ url: '/d' })).rejects.toBeInstanceOf(TransportError)
     expect(ui.toasts).toEqual([])
   })
 

@@ -5,6 +5,7 @@ import { reLaunch } from '@/platform/navigation'
 import type { HttpReply } from '@/platform/http'
 import { useAppStore } from '@/store/app'
 import { isRecord, type ServerReply } from './reply'
+import { LoginExpired, TransportError } from './requestErrors'
 
 export interface RequestOptions {
   /** Path under baseURL, starting with "/"; may carry a query string already. */
@@ -26,12 +27,12 @@ function storedToken(): string {
   return isRecord(record) && typeof record.token === 'string' ? record.token : ''
 }
 
-function expiredLogin(reply: HttpReply): Promise<never> {
+function expiredLogin(url: string): Promise<never> {
   useAppStore().logout()
   msg('登录过期，请重新登录')
   return new Promise((_, reject) => {
     setTimeout(() => {
-      void reLaunch(entryRoute).finally(() => reject(reply))
+      void reLaunch(entryRoute).finally(() => reject(new LoginExpired(url)))
     }, 2000)
   })
 }
@@ -39,14 +40,13 @@ function expiredLogin(reply: HttpReply): Promise<never> {
 async function send<T>(method: 'GET' | 'POST', options: RequestOptions): Promise<Reply<T>> {
   const header: Record<string, string> = { token: storedToken() }
   if (method === 'POST') header['content-type'] = 'application/json'
-  const reply = await platform().http({
-    ...options,
-    url: baseURL + options.url,
-    method,
-    header,
-    timeout: requestTimeout,
-  })
-  if (isRecord(reply.data) && reply.data.code == 401) return expiredLogin(reply)
+  let reply: HttpReply
+  try {
+    reply = await platform().http({ ...options, url: baseURL + options.url, method, header, timeout: requestTimeout })
+  } catch (error) {
+    throw new TransportError(options.url, { cause: error })
+  }
+  if (isRecord(reply.data) && reply.data.code == 401) return expiredLogin(options.url)
   return reply as Reply<T>
 }
 

@@ -1,9 +1,10 @@
 import type { Selectable } from 'kysely'
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import type { Db } from '../db/database'
 import type { ShoppingTrolleyTable } from '../db/tables/cart'
 import { GOODS_SOURCE_SELF_OPERATED, GOODS_SOURCE_SETTLEMENT, type GoodsSource } from '../db/tables/catalogue'
 import type { AuthUser } from '../http/sessions'
-import type { Money } from '../lib/money'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { unitePriceFor } from '../goods/price'
@@ -11,33 +12,10 @@ import { basketsFor, findSpec, findSpecs, orderable, type BasketEntry, type Good
 
 type LineRow = Selectable<ShoppingTrolleyTable>
 
-/** A cart line as the app reads it. Self-operated lines carry their specification id in both id fields. */
-export interface CartLine {
-  id: number
-  goodsSource: GoodsSource
-  bsSaleGoodsId?: number
-  bsSelfOperatedSaleGoodsId?: number
-  bsStandardSaleGoodsId: number
-  bsStandardSelfOperatedSaleGoodsId?: number
-  goodsName: string
-  standard: string
-  goodsThumbnailListPicUrl: string
-  goodsListPicUrl: string
-  unitePrice: Money
-  number: number
-  minOrderNumber: number
-  storage: number
-  isSellOut: number
-  isChecked: number
-  isBoundTurnoverBasket: number
-  basketList: BasketEntry[]
-}
+/** A cart line as the app reads it. */
+export type CartLine = Static<typeof contract.CartLine>
 
-export interface LineChange {
-  id: number
-  number: number
-  isChecked?: 0 | 1
-}
+export type LineChange = Static<typeof contract.LineChange>
 
 const MSG_LINE_GONE = '购物车商品不存在，请刷新后重试'
 

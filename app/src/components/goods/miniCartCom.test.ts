@@ -1,17 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, type FakeServer } from '../../../test/fakeServer'
+import { createFakeServer, odd, allowUnscriptedRequests } from '../../../test/fakeServer'
 import type { UserInfo } from '@/store/types'
 import miniCartCom from './miniCartCom.vue'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const lines = [
   { id: 11, unitePrice: '0.1', number: 3, isBoundTurnoverBasket: 1, basketList: [{ turnoverBasketNumber: 2, depositAmount: '1.5' }] },
   { id: 12, unitePrice: '0.2', number: 1, isBoundTurnoverBasket: 0, basketList: null },
 ]
 
-async function mountBar(user: UserInfo | undefined, reply: Parameters<FakeServer['on']>[2] = { code: 0, data: lines }) {
-  const server = createFakeServer().on('GET', '/app/shoppingTrolley/lists', reply)
+async function mountBar(user: UserInfo | undefined, reply: unknown = { code: 0, data: lines }) {
+  const server = createFakeServer().on('GET', '/app/shoppingTrolley/lists', odd(reply))
   const app = await mountApp('/pages/money/money', { user, server })
   server.clear()
   const bar = mount(miniCartCom, { global: { plugins: [app.pinia] } })

@@ -2,13 +2,16 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { createFakeServer, transportFailure } from '../../../test/fakeServer'
+import { createFakeServer, transportFailure, allowUnscriptedRequests } from '../../../test/fakeServer'
 import { installFakeUi } from '../../../test/fakeUi'
 import { settle } from '../../../test/mountApp'
 import { installFacilities } from '@/platform/facilities'
 import { passwordDigest } from '@/platform/md5'
 import PayFlowPanels from './PayFlowPanels.vue'
 import { usePayFlow, type PayFlowOptions, type PaymentStep } from './usePayFlow'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const walletData = '{ "orderNo": "SC001",  "amount": 30.60 }'
 

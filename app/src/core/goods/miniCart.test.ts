@@ -3,7 +3,7 @@ import { miniCartCheckoutLines, miniCartSummary } from './miniCart'
 
 describe('mini cart', () => {
   it.each([
-    ['0.1 × 3 + 0.2 × 1', [{ id: 1, unitePrice: '0.1', number: 3 }, { id: 2, unitePrice: 0.2, number: 1 }], { badgeValue: 2, total: 0.5, isSellOut: false }],
+    ['0.1 × 3 + 0.2 × 1', [{ id: 1, unitePrice: '0.1', number: 3 }, { id: 2, unitePrice: '0.2', number: 1 }], { badgeValue: 2, total: 0.5, isSellOut: false }],
     ['an empty cart', [], { badgeValue: 0, total: 0, isSellOut: false }],
     ['a sold-out line', [{ id: 1, unitePrice: '2.5', number: 2 }, { id: 2, unitePrice: '1', number: 1, isSellOut: 1 }], { badgeValue: 2, total: 6, isSellOut: true }],
     ['a line without a price', [{ id: 1, unitePrice: undefined, number: 4 }, { id: 2, unitePrice: '1.10', number: 3 }], { badgeValue: 2, total: 3.3, isSellOut: false }],

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer } from '../../../test/fakeServer'
+import { createFakeServer, odd, allowUnscriptedRequests } from '../../../test/fakeServer'
 import type { UserInfo } from '@/store/types'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const line = (id: number, fields: Record<string, unknown> = {}) => ({
   id, bsSaleGoodsId: 100 + id, bsStandardSaleGoodsId: 200 + id, goodsName: `菜${id}`, standard: '5斤装',
@@ -11,7 +14,7 @@ const line = (id: number, fields: Record<string, unknown> = {}) => ({
 
 async function openCart(lines: unknown[], user: UserInfo | null = users.enterprise) {
   const server = createFakeServer()
-    .on('GET', '/app/shoppingTrolley/lists', { code: 0, data: lines })
+    .on('GET', '/app/shoppingTrolley/lists', odd({ code: 0, data: lines }))
     .on('POST', '/app/shoppingTrolley/updateNumber', { code: 0 })
     .on('POST', '/app/shoppingTrolley/delete', { code: 0 })
   const app = await mountApp('/pages/cart/cart', { user: user ?? undefined, server })
@@ -113,7 +116,7 @@ describe('cart', () => {
     [{ code: 500, msg: '库存不足' }, '2', '¥2', false],
   ])('a quantity change answered %j shows %s', async (reply, shown, total, accepted) => {
     const app = await openCart([line(1, { number: 2, isChecked: 1 })])
-    app.server.on('POST', '/app/shoppingTrolley/updateNumber', reply)
+    app.server.on('POST', '/app/shoppingTrolley/updateNumber', odd(reply))
     await app.rows()[0]!.find('.van-stepper__plus').trigger('click')
     await settle()
     expect(app.server.last('/app/shoppingTrolley/updateNumber')?.body).toEqual([{ id: 1, number: 3 }])
@@ -175,11 +178,11 @@ describe('cart', () => {
     const app = await mountApp('/pages/cart/cart', { user: users.enterprise, server })
     expect(app.screen().text()).toContain('购物车加载失败')
     expect(app.screen().text()).not.toContain('空空如也')
-    server.on('GET', '/app/shoppingTrolley/lists', { code: 0, data: [line(1), { oops: true }, 'x'] })
+    server.on('GET', '/app/shoppingTrolley/lists', odd({ code: 0, data: [line(1), { oops: true }, 'x'] }))
     await app.screen().find('.cart__state button').trigger('click')
     await settle()
     expect(app.screen().findAll('.cart-row')).toHaveLength(2)
-    server.on('GET', '/app/shoppingTrolley/lists', 'not json')
+    server.on('GET', '/app/shoppingTrolley/lists', odd('not json'))
     await app.shell.switchTab({ url: '/pages/index/index' })
     await settle()
     await app.shell.switchTab({ url: '/pages/cart/cart' })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle, users } from '../../../test/mountApp'
 import { catalogueServer, goodsRow, openCategory } from './categoryFixtures'
+import { odd } from '../../../test/fakeServer'
 
 const inCart = goodsRow(2, { shoppingTrolleyNumber: 5, shoppingTrolleyId: 77, minOrderNumber: 5, storage: 6 })
 const cartLines = [{ id: 77, unitePrice: '0.1', number: 3 }, { id: 78, unitePrice: '0.2', number: 1 }]
@@ -95,7 +96,7 @@ describe('category tab: inline cart', () => {
     ['code "0" as text', { code: '0' }],
   ])('a removal answered with %s changes nothing', async (_case, reply) => {
     const app = await openWithCart()
-    app.server.on('POST', '/app/shoppingTrolley/delete', reply)
+    app.server.on('POST', '/app/shoppingTrolley/delete', odd(reply))
     await app.row(1).find('.van-stepper__minus').trigger('click')
     await settle()
     expect(app.paths()).toEqual(['POST /app/shoppingTrolley/delete'])

@@ -1,4 +1,4 @@
-import { createFakeServer, type FakeServer } from '../../../test/fakeServer'
+import { createFakeServer, type FakeServer, odd } from '../../../test/fakeServer'
 import { mountApp, settle } from '../../../test/mountApp'
 import type { GoodsCodeObj, UserInfo } from '@/store/types'
 
@@ -47,7 +47,7 @@ export function catalogueServer(goods: (query: Record<string, string>) => unknow
     .on('GET', '/app/goods/getGoodsTree', { code: 0, data1: tree })
     .on('GET', '/app/noToken/goods/getGoodsTree', { code: 0, data1: tree })
     .on('GET', /\/goodsByCategoryList$/, page)
-    .on('GET', '/app/shoppingTrolley/lists', { code: 0, data: cart })
+    .on('GET', '/app/shoppingTrolley/lists', odd({ code: 0, data: cart }))
 }
 
 /** Opens the category tab from the static preview screen, with a filter already in the store when given. */

@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, never, raw, type FakeServer } from '../../../test/fakeServer'
+import { createFakeServer, never, raw, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
 import type { UserInfo } from '@/store/types'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({
   id, goodsName: `商品${id}`, goodsDescription1: `描述${id}`, goodsThumbnailListPicUrl: `/uploads/${id}.jpg,/uploads/more.jpg`,

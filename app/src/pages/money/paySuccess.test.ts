@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
+import { allowUnscriptedRequests } from '../../../test/fakeServer'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 describe('pay success', () => {
   it.each([

@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { markRaw } from 'vue'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, type FakeServer } from '../../../test/fakeServer'
+import { createFakeServer, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
 import { createWebNotifications } from '@/platform/notifications'
 import { passwordDigest } from '@/platform/md5'
 import type { ChosenAddress, CheckoutLine, UserInfo } from '@/store/types'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const basket = { bsTurnoverBasketId: 7, turnoverBasketNumber: 1, depositAmount: '5', totalTurnoverBasketNumber: 2, totalDepositAmount: 10 }
 const tomato: CheckoutLine = {

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, raw, type FakeServer } from '../../../test/fakeServer'
+import { createFakeServer, raw, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
 import type { UserInfo } from '@/store/types'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const urls = (count: number) => Array.from({ length: count }, (_, i) => `/uploads/g${i + 1}.png`)
 const day = (orderDate: string, number: number, extra: Record<string, unknown> = {}) => ({

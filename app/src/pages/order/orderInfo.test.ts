@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer } from '../../../test/fakeServer'
+import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
 import type { UserInfo } from '@/store/types'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const record = {
   deliveryMethod: 1, deliveryMethodName: '线上配送',

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { markRaw } from 'vue'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer } from '../../../test/fakeServer'
+import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const order = {
   consigneeName: '张三', mobile: '13700000000', address: '上海市浦东新区张江路88号', goodsThumbnailListPicUrl: '/p/1.png,/p/2.png',

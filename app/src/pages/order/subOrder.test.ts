@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settle, users } from '../../../test/mountApp'
-import { never, raw } from '../../../test/fakeServer'
+import { never, raw, allowUnscriptedRequests } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
 import type { WeChatBridge } from '@/platform/wechat'
 import { openSubOrders, page, subOrder, subOrderServer } from './subOrder/subOrderFixtures'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 describe('sub-order list', () => {
   it('asks for the day under the handed state and delivery tabs, 500 rows a page, with the closing time and the purchaser record', async () => {

@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '../../../test/mountApp'
-import { createFakeServer, transportFailure, type FakeServer } from '../../../test/fakeServer'
+import { createFakeServer, transportFailure, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
 import { webPush } from '@/platform/device'
 import { launch } from '@/core/launch'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 type Answer = Parameters<FakeServer['on']>[2]
 

@@ -2,6 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { installFacilities } from '@/platform/facilities'
 import type { UserInfo } from '@/store/types'
+import { allowUnscriptedRequests } from '../../../test/fakeServer'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 async function openSettings(user: UserInfo) {
   const app = await mountApp('/pages/set/set', { user, below: ['/pages/user/user'] })

@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, never, transportFailure, type FakeServer } from '../../../test/fakeServer'
+import { createFakeServer, never, transportFailure, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
 import { installFacilities, platform } from '@/platform/facilities'
 import { customerServicePhone } from '@/config'
 import type { UserInfo } from '@/store/types'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 type Answer = Parameters<FakeServer['on']>[2]
 

@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer } from '../../../test/fakeServer'
+import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
 import { appEvents } from '@/platform/events'
 import type { UserInfo } from '@/store/types'
 import { ADDRESS_CHANGE_EVENT } from './addressEvent'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const addresses = [
   { id: 5, consigneeName: '张三', mobile: '13700000000', address: '上海市浦东新区张江路88号', addressDetail: '3号楼201', isDefault: 1, latitude: 31.2, longitude: 121.6 },

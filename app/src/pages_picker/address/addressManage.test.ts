@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer } from '../../../test/fakeServer'
+import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
 import type { Place } from '@/platform/location'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const place: Place = { name: '张江菜市场', address: '上海市浦东新区张江路88号', latitude: 31.2, longitude: 121.6 }
 const stored = { id: 5, consigneeName: '张三', mobile: '13700000000', address: '上海市徐汇区漕宝路1号', addressDetail: '2号楼', isDefault: 1, latitude: 31.1, longitude: 121.4 }

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, users } from '../../../test/mountApp'
-import { createFakeServer } from '../../../test/fakeServer'
+import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 async function open(data: unknown) {
   const server = createFakeServer().on('GET', '/app/orderLoss/info/3', { code: 0, data })

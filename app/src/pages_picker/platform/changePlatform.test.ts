@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, type FakeServer } from '../../../test/fakeServer'
+import { createFakeServer, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
 import { getSameUrl } from '@/core/roles'
 import type { UserInfo } from '@/store/types'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 type Answer = Parameters<FakeServer['on']>[2]
 

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, raw } from '../../../test/fakeServer'
+import { createFakeServer, raw, allowUnscriptedRequests } from '../../../test/fakeServer'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const REJECTED = { id: 7, status: 2, contactPerson: '刘禾丰', contactMobile: '13912345678', companyName: '禾丰果蔬有限公司', businessLicenseUrl: '/uploads/licence.png' }
 

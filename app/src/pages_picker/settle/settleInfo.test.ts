@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, transportFailure } from '../../../test/fakeServer'
+import { createFakeServer, transportFailure, allowUnscriptedRequests } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
 import { passwordDigest } from '@/platform/md5'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const UNPAID = {
   id: 4, status: 1, type: 1, contactPerson: '刘禾丰', contactMobile: '13912345678', companyName: '禾丰果蔬有限公司',

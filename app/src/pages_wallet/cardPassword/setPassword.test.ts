@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, type FakeServer } from '../../../test/fakeServer'
+import { createFakeServer, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
 import { passwordDigest } from '@/platform/md5'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 function server(hasPassword: unknown = true) {
   return createFakeServer()

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, type FakeServer } from '../../../test/fakeServer'
+import { createFakeServer, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const record = (id: number, bankCardType: number, isDefalt: number, bankCardNumber: string, openingBank: string) => ({
   id, bankCardType, isDefalt, bankCardNumber, openingBank, bankCardTypeName: ['', '农行个人卡', '农行对公户', '非农行个人卡', '非农行对公户'][bankCardType],

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, never, transportFailure, type FakeServer } from '../../../test/fakeServer'
+import { createFakeServer, never, transportFailure, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const record = (id: number, withdrawalType: number, withdrawalStatus: number) => ({
   id,

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, never, raw } from '../../../test/fakeServer'
+import { createFakeServer, never, raw, allowUnscriptedRequests } from '../../../test/fakeServer'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const BALANCE = { walletBalance: '2850.20', withdrawableBalance: '2205.20', withdrawnBalance: '1300.00', payableAmount: '2350.20' }
 const deal = (id: number, businessAmount: unknown, walletBalance: unknown) => ({

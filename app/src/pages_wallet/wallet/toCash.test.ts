@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, never, type FakeServer } from '../../../test/fakeServer'
+import { createFakeServer, never, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
 import { passwordDigest } from '@/platform/md5'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const BALANCE = {
   walletBalance: '2850.20', withdrawableBalance: '800', nonWithdrawableBalance: '645.00', balanceLimit: '100.00', pendingAuditAmount: '500.00', withdrawalLimit: '500',

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer } from '../../../test/fakeServer'
+import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const INFO = /^\/app\/purchaserReturnTurnoverBasket\/info\//
 const applied = { id: 7, applyTime: '2025-03-01 09:05:00', applyReturnableBasketsNumber: 4, applyTotalAmount: '54.00', mobile: '13800000003', address: '上海市闵行区沪闵路6088号' }

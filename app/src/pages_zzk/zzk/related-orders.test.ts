@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer } from '../../../test/fakeServer'
+import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
 import { appEvents } from '@/platform/events'
 import { RELATED_ORDERS_SUBMIT } from '@/core/baskets/events'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const CANDIDATES = '/app/purchaserReturnTurnoverBasket/getNotReturnTurnoverBasketInfo'
 const reply = {

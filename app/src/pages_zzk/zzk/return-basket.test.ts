@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, never, type FakeServer } from '../../../test/fakeServer'
+import { createFakeServer, never, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
 import { appEvents } from '@/platform/events'
 import { ADDRESS_CHANGE_EVENT } from '@/pages_picker/address/addressEvent'
 import { RELATED_ORDERS_SUBMIT } from '@/core/baskets/events'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const CANDIDATES = '/app/purchaserReturnTurnoverBasket/getNotReturnTurnoverBasketInfo'
 const SAVE = '/app/purchaserReturnTurnoverBasket/save'

@@ -4,6 +4,10 @@ import { installFacilities } from '@/platform/facilities'
 import { passwordDigest } from '@/platform/md5'
 import { openSubOrders, subOrder, subOrderServer } from './subOrderFixtures'
 import type { FakeServer } from '../../../../test/fakeServer'
+import { allowUnscriptedRequests } from '../../../../test/fakeServer'
+
+// Screens here still ask for paths these tests do not script.
+allowUnscriptedRequests()
 
 const paymentData = '{"orderNo": "P20240301", "amount": "30.6"}'
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, settle, users } from '../../test/mountApp'
-import { createFakeServer } from '../../test/fakeServer'
-import { linesTotal, setShopCartBar, toCheckoutLine, withBasketTotals } from './cart'
+import { mountApp, settle, users } from '../../../test/mountApp'
+import { createFakeServer, odd } from '../../../test/fakeServer'
+import { linesTotal, setShopCartBar, toCheckoutLine, withBasketTotals } from '.'
 import { plain } from '@/platform/decimal'
 import type { UserInfo } from '@/store/types'
 
 async function badgeFor(user: UserInfo | undefined, lines: unknown) {
-  const server = createFakeServer().on('GET', '/app/shoppingTrolley/lists', { code: 0, data: lines })
+  const server = createFakeServer().on('GET', '/app/shoppingTrolley/lists', odd({ code: 0, data: lines }))
   const app = await mountApp('/pages/money/money', { user, server })
   server.clear()
   await setShopCartBar()

@@ -1,0 +1,17 @@
+import type { Call } from './define'
+import { cart } from './cart'
+
+export * from './define'
+export * from './envelope'
+export * from './fields'
+export * from './page'
+export * from './cart'
+
+/** Every call, by family; a new family adds its module and one entry here. */
+export const contract = { cart } satisfies Record<string, Record<string, Call>>
+
+/** Any one call of the contract. */
+export type AnyCall = { [F in keyof typeof contract]: (typeof contract)[F][keyof (typeof contract)[F]] }[keyof typeof contract]
+/** Every call by its method and path, "GET /app/shoppingTrolley/lists". */
+export type Routes = { [C in AnyCall as `${C['method']} ${C['path']}`]: C }
+export type RouteKey = keyof Routes
