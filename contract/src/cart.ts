@@ -1,7 +1,7 @@
 import Type from 'typebox'
 import { get, post } from './define'
 import { done, reply } from './envelope'
-import { Flag, GoodsSource, Id, Money, Quantity } from './fields'
+import { Body, Flag, GoodsSource, Id, Money, Quantity } from './fields'
 
 const MAX_LINES = 500
 
@@ -29,7 +29,7 @@ export const CartLine = Type.Object({
   basketList: Type.Array(BasketEntry),
 })
 
-export const LineChange = Type.Object({ id: Id, number: Quantity, isChecked: Type.Optional(Flag) }, { additionalProperties: false })
+export const LineChange = Body({ id: Id, number: Quantity, isChecked: Type.Optional(Flag) })
 
 export const cart = {
   list: get('/app/shoppingTrolley/lists', {
@@ -37,16 +37,13 @@ export const cart = {
     reply: reply(Type.Array(CartLine)),
   }),
   save: post('/app/shoppingTrolley/save', {
-    body: Type.Object(
-      {
-        bsStandardSaleGoodsId: Id,
-        number: Quantity,
-        bsOperationCompanyId: Id,
-        /** 1 settlement goods (when absent), 2 self-operated goods: then the id names a self-operated specification. */
-        goodsSource: Type.Optional(GoodsSource),
-      },
-      { additionalProperties: false },
-    ),
+    body: Body({
+      bsStandardSaleGoodsId: Id,
+      number: Quantity,
+      bsOperationCompanyId: Id,
+      /** 1 settlement goods (when absent), 2 self-operated goods: then the id names a self-operated specification. */
+      goodsSource: Type.Optional(GoodsSource),
+    }),
     /** The new line's id. */
     reply: reply(Id),
   }),

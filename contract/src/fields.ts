@@ -1,4 +1,4 @@
-import Type from 'typebox'
+import Type, { type TProperties } from 'typebox'
 
 /** Field schemas many calls share, so a field means the same in every call. */
 
@@ -24,3 +24,8 @@ export const Flag = IntegerOf([0, 1])
 
 /** A time as the server writes it, "2026-12-24 10:30:00" on the platform's clock. */
 export const DateTimeText = Type.String()
+
+/** A request body: a field the call does not name is refused, not dropped. */
+export function Body<P extends TProperties>(properties: P) {
+  return Type.Object(properties, { additionalProperties: false })
+}
