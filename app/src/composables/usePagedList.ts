@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { defaultPageSize } from '@/config'
 import { getRequest, postRequest } from '@/core/request'
-import { bodyOf, isOk, rowsOf, type ServerReply } from '@/core/reply'
+import { bodyOf, isCodeZero, rowsOf, type ServerReply } from '@/core/reply'
 
 export interface PagedListOptions<Row> {
   /** Path of the paged call (may change between loads, e.g. per tab). */
@@ -40,7 +40,7 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
     const data = { ...(options.params?.() ?? {}), currentPage: page, pageSize }
     const body = options.fetchPage ? await options.fetchPage(options.url(), data) : bodyOf(await send({ url: options.url(), data }))
     if (gen !== generation) return null
-    if (!(options.accept ?? isOk)(body)) {
+    if (!(options.accept ?? isCodeZero)(body)) {
       error.value = true
       return null
     }

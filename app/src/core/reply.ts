@@ -22,9 +22,9 @@ export function rowsOf<T = Record<string, unknown>>(body: ServerReply): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
 }
 
-/** `code` equal to 0, compared loosely ("0" counts). */
-export const isOk = (body: ServerReply) => (typeof body.code === 'number' || (typeof body.code === 'string' && body.code.trim() !== '')) && body.code == 0
-/** `code` strictly the number 0. */
-export const isStrictOk = (body: ServerReply) => body.code === 0
-/** `code` equal to 500, compared loosely. */
-export const isRefusal = (body: ServerReply) => body.code == 500
+/** The usual success rule: `code` equal to 0, compared loosely ("0" counts). */
+export const isCodeZero = (body: ServerReply) => (typeof body.code === 'number' || (typeof body.code === 'string' && body.code.trim() !== '')) && body.code == 0
+/** The strict success rule (login, say): `code` the number 0; the text "0" is a failure. */
+export const isCodeNumberZero = (body: ServerReply) => body.code === 0
+/** The refusal rule of payment, password and wallet calls: only `code` 500 refuses, any other code is accepted. */
+export const isCode500 = (body: ServerReply) => body.code == 500

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform/facilities'
 import { showModal } from '@/platform/ui'
 import { getRequest, msg } from './request'
-import { bodyOf, isOk } from './reply'
+import { bodyOf, isCodeZero } from './reply'
 import { serverAddress } from './serverAddress'
 
 /** Downloads the package; resolves with its local name on status 200, else toasts "下载失败" and rejects with "fail". */
@@ -107,6 +107,6 @@ export async function newestVersion(): Promise<{ versionCode: number; downloadUr
   if (platform().appInfo.os === 'web') return null
   const body = bodyOf(await getRequest({ url: '/app/noToken/appVersion' }))
   const data = body.data as { versionCode?: unknown; downloadUrl?: unknown } | undefined
-  if (!isOk(body) || typeof data?.versionCode !== 'number') return null
+  if (!isCodeZero(body) || typeof data?.versionCode !== 'number') return null
   return { versionCode: data.versionCode, downloadUrl: typeof data.downloadUrl === 'string' && data.downloadUrl !== '' ? serverAddress(data.downloadUrl) : undefined }
 }

@@ -1,6 +1,6 @@
 import { useAppStore } from '@/store/app'
 import { cartSaveBody, deleteCartLines, saveToCart, setShopCartBar, updateCartNumbers } from '@/core/cart'
-import { isOk, isStrictOk } from '@/core/reply'
+import { isCodeZero, isCodeNumberZero } from '@/core/reply'
 import { msg } from '@/core/request'
 import { navigateTo } from '@/platform/navigation'
 import type { GoodsItem } from '@/core/goods/goodsItem'
@@ -40,7 +40,7 @@ export function useCategoryCart(mode: CategoryMode, after: { reloadList: () => P
     adding.add(item.id)
     try {
       const body = await saveToCart(cartSaveBody(rowSpecificationId(item), rowMinimum(item)))
-      if (!isOk(body)) {
+      if (!isCodeZero(body)) {
         msg(body.msg)
         if (mode.reloadsOnlyAfterAdded) return
       }
@@ -57,7 +57,7 @@ export function useCategoryCart(mode: CategoryMode, after: { reloadList: () => P
 
   async function remove(item: GoodsItem): Promise<void> {
     const body = await deleteCartLines([Number(item.shoppingTrolleyId)])
-    if (!isStrictOk(body)) return
+    if (!isCodeNumberZero(body)) return
     await changed(true)
   }
 

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { getRequest, msg, postRequest } from '@/core/request'
-import { bodyOf, isOk, isRefusal, isRecord } from '@/core/reply'
+import { bodyOf, isCodeZero, isCode500, isRecord } from '@/core/reply'
 import { serverAddress } from '@/core/serverAddress'
 import { platform } from '@/platform/facilities'
 import { isWebAddress } from '@/platform/device'
@@ -64,7 +64,7 @@ export function usePayFlow(options: PayFlowOptions) {
   /** Reads the wallet balance and builds the chooser rows; false (after showing why) on a refusal. */
   async function readBalance(): Promise<boolean> {
     const body = bodyOf(await getRequest({ url: '/app/userWallet/queryWalletBalance' }))
-    if (!isOk(body)) {
+    if (!isCodeZero(body)) {
       msg(body.msg || '钱包余额查询失败')
       return false
     }
@@ -120,7 +120,7 @@ export function usePayFlow(options: PayFlowOptions) {
       url: '/app/userWallet/payOrderUserWallet',
       data: { message: data.text, userWalletPassword: password },
     }))
-    if (isRefusal(body)) {
+    if (isCode500(body)) {
       msg(body.msg || '支付失败')
       options.onSettled?.(false)
     } else {
@@ -144,7 +144,7 @@ export function usePayFlow(options: PayFlowOptions) {
   async function checkPassword(digits: string): Promise<void> {
     const digest = passwordDigest(digits)
     const body = bodyOf(await postRequest({ url: '/app/userWallet/verifyPassword', data: { password: digest } }))
-    if (isRefusal(body)) {
+    if (isCode500(body)) {
       msg(body.msg || '支付密码错误')
       // Without a password no digits can pass: the way out is setting one, not typing again.
       if (await hasPaymentPassword()) controls.value?.showKeyboard()

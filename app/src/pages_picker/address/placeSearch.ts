@@ -1,5 +1,5 @@
 import { getRequest } from '@/core/request'
-import { bodyOf, isOk, rowsOf } from '@/core/reply'
+import { bodyOf, isCodeZero, rowsOf } from '@/core/reply'
 import type { Place, PlaceSearch } from '@/platform/location'
 
 function asPlace(row: Record<string, unknown>): Place | null {
@@ -17,6 +17,6 @@ export const searchPlaces: PlaceSearch = async ({ keyword, near }) => {
     url: '/app/noToken/places',
     data: { keyword, ...(near ? { latitude: near.latitude, longitude: near.longitude } : {}) },
   }))
-  if (!isOk(body)) throw new Error(typeof body.msg === 'string' ? body.msg : 'places refused')
+  if (!isCodeZero(body)) throw new Error(typeof body.msg === 'string' ? body.msg : 'places refused')
   return rowsOf(body).map(asPlace).filter((place): place is Place => place !== null)
 }

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { msg } from '@/core/request'
-import { isOk } from '@/core/reply'
+import { isCodeZero } from '@/core/reply'
 import { cancelSubOrder, confirmSubOrderReceipt } from '@/core/order/api'
 import { usesWeChatConfirmation } from '@/core/order/rules'
 import { platform } from '@/platform/facilities'
@@ -52,7 +52,7 @@ export function useRowDialogs(refresh: () => void) {
       if (outcome !== 'confirmed') return outcome === 'ended'
     }
     const body = kind.value === 'cancel' ? await cancelSubOrder(target.id) : await confirmSubOrderReceipt(target.id)
-    if (isOk(body)) {
+    if (isCodeZero(body)) {
       msg(kind.value === 'cancel' ? '订单已取消' : '收货成功')
       refresh()
     } else {

@@ -1,6 +1,6 @@
 import { computed, onUnmounted, ref } from 'vue'
 import { msg, postRequest } from '@/core/request'
-import { bodyOf, isOk, isRefusal, type ServerReply } from '@/core/reply'
+import { bodyOf, isCodeZero, isCode500, type ServerReply } from '@/core/reply'
 import { getSameUrlOrder } from '@/core/roles'
 import { add, plain } from '@/platform/decimal'
 import { usePayFlow, type PayFlow, type PaymentStep } from '@/components/pay/usePayFlow'
@@ -57,12 +57,12 @@ export function useSubOrderPayment(options: { rows: () => SubOrderRow[]; refresh
       url: getSameUrlOrder('/batchPayOrder'),
       data: { [idsField]: rows.map((row) => row.id), paymentMethod, terminalType: 2 },
     }))
-    if (isRefusal(body)) {
+    if (isCode500(body)) {
       msg(body.message || body.msg)
       release()
       return null
     }
-    if (!isOk(body)) return failed(body)
+    if (!isCodeZero(body)) return failed(body)
     if (body.message === '支付成功') {
       release()
       options.refresh()
@@ -76,12 +76,12 @@ export function useSubOrderPayment(options: { rows: () => SubOrderRow[]; refresh
       url: '/app/orderLessRefundsMoreSupplements/payOrder',
       data: { id: row?.orderLessRefundsMoreSupplementsVo?.id, paymentMethod, terminalType: 2 },
     }))
-    if (isRefusal(body)) {
+    if (isCode500(body)) {
       msg(body.msg)
       release()
       return null
     }
-    if (!isOk(body)) return failed(body)
+    if (!isCodeZero(body)) return failed(body)
     return nextStep(body)
   }
 

@@ -3,7 +3,7 @@ import { onLoad, useScreenTimer } from '@/platform/shell'
 import { reLaunch, redirectTo } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
 import { getRequest, msg, postRequest } from '@/core/request'
-import { bodyOf, isOk, isStrictOk, type ServerReply } from '@/core/reply'
+import { bodyOf, isCodeZero, isCodeNumberZero, type ServerReply } from '@/core/reply'
 import { invitationChecks, invitationCodesOf, loginRequest, storedText, type InvitationCodes } from '@/core/account/login'
 import { isRoleCode } from '@/core/roles'
 import { useAppStore } from '@/store/app'
@@ -26,7 +26,7 @@ export function useLoginForm() {
 
   async function checkInvitation(query: InvitationCodes): Promise<void> {
     const body = bodyOf(await getRequest({ url: '/app/noToken/getTokenIsExpire', data: query }))
-    if (!isOk(body)) await showModal({ title: '提示', content: String(body.msg ?? ''), showCancel: false })
+    if (!isCodeZero(body)) await showModal({ title: '提示', content: String(body.msg ?? ''), showCancel: false })
   }
 
   onLoad((query) => {
@@ -66,7 +66,7 @@ export function useLoginForm() {
     }
     const request = loginRequest({ mobile: phone.value, password: password.value, roleId, codes, company })
     const body = bodyOf(await postRequest({ url: '/app/login', data: request }))
-    if (!isStrictOk(body)) {
+    if (!isCodeNumberZero(body)) {
       msg(body.msg)
       busy.value = false
       return
