@@ -1,5 +1,5 @@
 import type { Selectable } from 'kysely'
-import type { Db } from '../db/database'
+import type { Db, Trx } from '../db/database'
 import type { PurchaserAddressTable } from '../db/tables/addresses'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
@@ -75,7 +75,7 @@ export async function listAddresses(
  * Adds or changes an address. Making one the default takes the mark from the others; the first
  * address of a purchaser becomes its default, so checkout has one to start from. Returns the id.
  */
-export async function saveAddress(trx: Db, userId: number, save: AddressSave): Promise<number> {
+export async function saveAddress(trx: Trx, userId: number, save: AddressSave): Promise<number> {
   if (!MOBILE_PATTERN.test(save.mobile)) throw new Refusal(MSG_BAD_MOBILE)
   const now = dateTimeText()
   const existing = save.id === undefined ? undefined : await ownAddress(trx, userId, save.id)
@@ -112,7 +112,7 @@ export async function saveAddress(trx: Db, userId: number, save: AddressSave): P
 }
 
 /** Deletes the user's addresses, all or none. Orders keep their own copy of the destination. */
-export async function deleteAddresses(trx: Db, userId: number, ids: number[]): Promise<void> {
+export async function deleteAddresses(trx: Trx, userId: number, ids: number[]): Promise<void> {
   const unique = [...new Set(ids)]
   const rows = await trx.selectFrom('purchaser_address').select('id').where('user_id', '=', userId).where('id', 'in', unique).execute()
   if (rows.length !== unique.length) throw new Refusal(MSG_ADDRESS_MISSING)

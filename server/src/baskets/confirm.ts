@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
 import type { Selectable } from 'kysely'
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import type { TbReturnTurnoverBasketLineTable, TbReturnTurnoverBasketTable } from '../db/tables/baskets'
 import { formatMoney, mul } from '../lib/money'
 import { Refusal } from '../lib/refusal'
@@ -32,7 +32,7 @@ type LineRow = Selectable<TbReturnTurnoverBasketLineTable>
 
 export const MAX_DRIVER_PHOTOS = 9
 
-async function requestIn(trx: Db, id: number, status: number, action: string): Promise<Selectable<TbReturnTurnoverBasketTable>> {
+async function requestIn(trx: Trx, id: number, status: number, action: string): Promise<Selectable<TbReturnTurnoverBasketTable>> {
   const row = await trx.selectFrom('tb_return_turnover_basket').selectAll().where('id', '=', id).executeTakeFirst()
   if (!row) throw new Refusal(MSG_REQUEST_MISSING)
   if (row.return_status !== status) throw new Refusal(`退筐申请当前状态不可${action}`)
@@ -62,12 +62,12 @@ function totals(counted: Array<{ line: LineRow; number: number }>) {
   }
 }
 
-async function linesOf(trx: Db, id: number): Promise<LineRow[]> {
+async function linesOf(trx: Trx, id: number): Promise<LineRow[]> {
   return trx.selectFrom('tb_return_turnover_basket_line').selectAll().where('tb_return_turnover_basket_id', '=', id).orderBy('sc_order_basket_id').execute()
 }
 
 /** The driver collected and counted the baskets of a request waiting for him, with photos. Call inside a transaction. */
-export async function recordDriverCount(trx: Db, id: number, count: DriverCount, now = new Date()): Promise<void> {
+export async function recordDriverCount(trx: Trx, id: number, count: DriverCount, now = new Date()): Promise<void> {
   await requestIn(trx, id, AWAITING_DRIVER, '司机确认')
   const photos = count.photos.map((p) => p.trim()).filter(Boolean)
   if (photos.length === 0) throw new Refusal('请上传周转筐照片')
@@ -98,7 +98,7 @@ export async function recordDriverCount(trx: Db, id: number, count: DriverCount,
  * in the same transaction, so a second confirmation is refused and the deposit is booked once.
  * Returns the booking's id (null when nothing was confirmed).
  */
-export async function recordCollection(trx: Db, id: number, count: CollectionCount, now = new Date()): Promise<number | null> {
+export async function recordCollection(trx: Trx, id: number, count: CollectionCount, now = new Date()): Promise<number | null> {
   const request = await requestIn(trx, id, AWAITING_PLATFORM, '平台确认')
   const counted = countLines(await linesOf(trx, id), (line) => line.driver_number ?? 0, count.lines)
   for (const { line, number } of counted) {

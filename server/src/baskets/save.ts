@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import { ownAddress } from '../addresses/addresses'
 import { formatMoney, mul } from '../lib/money'
 import { Refusal } from '../lib/refusal'
@@ -35,7 +35,7 @@ function askedPerEntry(lines: AskedLine[]): Map<number, number> {
  * Makes a basket return request from the user's own entries, never for more baskets than are left
  * of an entry, collected at one of the user's addresses. Returns the request id.
  */
-export async function saveReturnRequest(trx: Db, userId: number, request: ReturnRequest, now = new Date()): Promise<number> {
+export async function saveReturnRequest(trx: Trx, userId: number, request: ReturnRequest, now = new Date()): Promise<number> {
   const asked = askedPerEntry(request.dataList)
   if (asked.size === 0) throw new Refusal(MSG_NOTHING_ASKED)
   if (request.bsPurchaserAddressId === undefined || request.bsPurchaserAddressId === null) throw new Refusal(MSG_NO_ADDRESS)

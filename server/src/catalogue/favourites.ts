@@ -1,4 +1,4 @@
-import type { Db } from '../db/database'
+import type { Db, Trx } from '../db/database'
 import { GOODS_SOURCE_SETTLEMENT, type GoodsSource } from '../db/tables/catalogue'
 import { FAVOURITE_GOODS, FAVOURITE_SHOP, type FavouriteKind } from '../db/tables/favourites'
 import type { AuthUser } from '../http/sessions'
@@ -21,7 +21,7 @@ function sourceOf(user: AuthUser, kind: FavouriteKind): GoodsSource {
 }
 
 /** Favours what is not favoured yet and un-favours what is; returns the new state (1 favoured). */
-export async function toggleFavourite(trx: Db, user: AuthUser, kind: FavouriteKind, businessId: number): Promise<0 | 1> {
+export async function toggleFavourite(trx: Trx, user: AuthUser, kind: FavouriteKind, businessId: number): Promise<0 | 1> {
   const source = sourceOf(user, kind)
   const existing = await trx
     .selectFrom('my_favorite')

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database'
+import type { Db, Trx } from '../db/database'
 import type { AuthUser } from '../http/sessions'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
@@ -13,7 +13,7 @@ export interface NoticeRecord {
 }
 
 /** The newest notice for this kind of user that the user has not read, or null. Gives the user its own copy to mark read. */
-export async function unreadNotice(trx: Db, user: AuthUser, userType: number): Promise<NoticeRecord | null> {
+export async function unreadNotice(trx: Trx, user: AuthUser, userType: number): Promise<NoticeRecord | null> {
   const notice = await trx
     .selectFrom('notice_notification as n')
     .leftJoin('notice_notification_user as u', (join) => join.onRef('u.notice_notification_id', '=', 'n.id').on('u.user_id', '=', user.id))

@@ -9,6 +9,13 @@ import type { Database } from './types'
 
 export type Db = Kysely<Database>
 
+declare const insideTransaction: unique symbol
+/**
+ * The database inside a transaction. Work that must be all-or-nothing takes a `Trx`, so the compiler refuses a
+ * plain `Db` there: inside `inTransaction`, only its `trx` will do.
+ */
+export type Trx = Db & { readonly [insideTransaction]: true }
+
 /** Where the data lives: PostgreSQL when `databaseUrl` is set, else the SQLite file. */
 export interface DatabaseTarget {
   dbFile: string
@@ -98,11 +105,11 @@ export async function migrate(db: Db): Promise<void> {
  * times, after a short random wait; see `mayRetry`). So `fn` may run more than once: it must do nothing outside the
  * database that cannot be repeated.
  */
-export async function inTransaction<T>(db: Db, fn: (trx: Db) => Promise<T>): Promise<T> {
+export async function inTransaction<T>(db: Db, fn: (trx: Trx) => Promise<T>): Promise<T> {
   if (!isPostgres(db)) return sqliteTransaction(db, fn)
   for (let attempt = 1; ; attempt++) {
     try {
-      return await db.transaction().setIsolationLevel('serializable').execute(fn)
+      return await db.transaction().setIsolationLevel('serializable').execute((trx) => fn(trx as unknown as Trx))
     } catch (error) {
       if (!mayRetry(error, attempt)) throw error
       await backOff(attempt)
@@ -110,11 +117,11 @@ export async function inTransaction<T>(db: Db, fn: (trx: Db) => Promise<T>): Pro
   }
 }
 
-async function sqliteTransaction<T>(db: Db, fn: (trx: Db) => Promise<T>): Promise<T> {
+async function sqliteTransaction<T>(db: Db, fn: (trx: Trx) => Promise<T>): Promise<T> {
   return db.connection().execute(async (conn) => {
     await sql`begin immediate`.execute(conn)
     try {
-      const result = await fn(conn)
+      const result = await fn(conn as Trx)
       await sql`commit`.execute(conn)
       return result
     } catch (error) {

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import { ROLE_PURCHASER } from '../db/tables/accounts'
 import type { AuthUser } from '../http/sessions'
 import { Refusal } from '../lib/refusal'
@@ -20,7 +20,7 @@ const SETTLEMENT_PLATFORM = 1
  * Submits the purchaser's enterprise enrolment for review: a first application, or a rejected one corrected.
  * An application under review, or one approved (also if its fee was refunded since), cannot be sent again.
  */
-export async function submitApplication(trx: Db, user: AuthUser, application: Application): Promise<void> {
+export async function submitApplication(trx: Trx, user: AuthUser, application: Application): Promise<void> {
   if (user.roleId !== ROLE_PURCHASER) throw new Refusal('仅采购商可申请企业入驻')
   if (user.operationMode !== SETTLEMENT_PLATFORM) throw new Refusal('当前平台暂不支持企业入驻')
   const fields = {

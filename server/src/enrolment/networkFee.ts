@@ -1,4 +1,4 @@
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import { formatMoney } from '../lib/money'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
@@ -20,7 +20,7 @@ function whyNotPayable(row: PurchaserRow): string | null {
 }
 
 /** Sets up the payment of the purchaser's network fee and returns the payment data. */
-export async function payNetworkFee(trx: Db, userId: number, paymentMethod: number, cashier: Cashier): Promise<string> {
+export async function payNetworkFee(trx: Trx, userId: number, paymentMethod: number, cashier: Cashier): Promise<string> {
   const row = await purchaserRowOfUser(trx, userId)
   if (!row) throw new Refusal(MSG_NOT_APPROVED)
   const reason = whyNotPayable(row)
@@ -37,7 +37,7 @@ export async function payNetworkFee(trx: Db, userId: number, paymentMethod: numb
  * A paid network fee payment marks the fee paid. Two payments set up before either was paid can both be
  * completed; the second is refused here, which undoes it (and the money it took) with it.
  */
-export async function carryOutNetworkFeePayment(trx: Db, payment: Payment): Promise<void> {
+export async function carryOutNetworkFeePayment(trx: Trx, payment: Payment): Promise<void> {
   const [purchaserId] = payment.refIds
   const row = purchaserId === undefined ? undefined : await purchaserRowById(trx, purchaserId)
   if (!row || row.user_id !== payment.userId) throw new Error(`network fee payment ${payment.payNo} names no purchaser of its payer`)
@@ -47,7 +47,7 @@ export async function carryOutNetworkFeePayment(trx: Db, payment: Payment): Prom
 }
 
 /** Asks for the paid fee back; the platform reviews the request. */
-export async function applyForRefund(trx: Db, userId: number): Promise<void> {
+export async function applyForRefund(trx: Trx, userId: number): Promise<void> {
   const row = await purchaserRowOfUser(trx, userId)
   if (!row || row.status !== APPROVED || row.is_network_fee_payed !== 1) throw new Refusal('网络共建费未缴纳，无法申请退费')
   if (row.is_apply_refund === 1) throw new Refusal('退费申请已提交，请勿重复提交')

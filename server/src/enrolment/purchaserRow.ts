@@ -1,5 +1,5 @@
 import type { Selectable } from 'kysely'
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import type { PurchaserTable } from '../db/tables/purchaser'
 
 export type PurchaserRow = Selectable<PurchaserTable>
@@ -17,16 +17,16 @@ export const FEE_REFUND_REJECTED = 2
 export const INDIVIDUAL = 0
 export const ENTERPRISE = 1
 
-export async function purchaserRowOfUser(trx: Db, userId: number): Promise<PurchaserRow | undefined> {
+export async function purchaserRowOfUser(trx: Trx, userId: number): Promise<PurchaserRow | undefined> {
   return trx.selectFrom('purchaser').selectAll().where('user_id', '=', userId).executeTakeFirst()
 }
 
-export async function purchaserRowById(trx: Db, id: number): Promise<PurchaserRow | undefined> {
+export async function purchaserRowById(trx: Trx, id: number): Promise<PurchaserRow | undefined> {
   return trx.selectFrom('purchaser').selectAll().where('id', '=', id).executeTakeFirst()
 }
 
 /** Enterprise (1) or individual (0), on the record and on the account that logins and prices read. */
-export async function setPurchaserType(trx: Db, row: PurchaserRow, type: number, at: string): Promise<void> {
+export async function setPurchaserType(trx: Trx, row: PurchaserRow, type: number, at: string): Promise<void> {
   await trx.updateTable('purchaser').set({ type, updated_at: at }).where('id', '=', row.id).execute()
   await trx.updateTable('user').set({ purchaser_type: type }).where('id', '=', row.user_id).execute()
 }

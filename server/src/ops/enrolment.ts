@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { inTransaction, type Db } from '../db/database'
+import { inTransaction, type Db , type Trx } from '../db/database'
 import {
   APPROVED, ENTERPRISE, FEE_REFUNDED, FEE_REFUND_REJECTED, INDIVIDUAL, REJECTED, UNDER_REVIEW,
   purchaserRowById, setPurchaserType, type PurchaserRow,
@@ -12,7 +12,7 @@ import { creditWallet } from '../wallet/ledger'
 /** The network fee an approved enrolment costs unless the operator sets another. */
 export const NETWORK_FEE_AMOUNT = '2000.00'
 
-async function purchaser(trx: Db, id: number, isInState: (row: PurchaserRow) => boolean, state: string): Promise<PurchaserRow> {
+async function purchaser(trx: Trx, id: number, isInState: (row: PurchaserRow) => boolean, state: string): Promise<PurchaserRow> {
   const row = await purchaserRowById(trx, id)
   if (!row) throw new Error(`no purchaser record ${id}`)
   if (!isInState(row)) throw new Error(`purchaser record ${id} is not ${state}`)

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { inTransaction, type Db } from '../db/database'
+import { inTransaction, type Db , type Trx } from '../db/database'
 import { GOODS_SOURCE_SETTLEMENT } from '../db/tables/catalogue'
 import { formatMoney } from '../lib/money'
 import { Refusal } from '../lib/refusal'
@@ -32,7 +32,7 @@ import { MSG_ORDER_MISSING, type SubOrderRow } from '../orders/subOrders'
 
 /** Operator actions on sub-orders. Each runs in its own transaction and refuses, with a message, what the state does not allow. */
 
-async function subOrder(trx: Db, id: number): Promise<SubOrderRow> {
+async function subOrder(trx: Trx, id: number): Promise<SubOrderRow> {
   const row = await trx.selectFrom('sc_order_info').selectAll().where('id', '=', id).executeTakeFirst()
   if (!row) throw new Refusal(MSG_ORDER_MISSING)
   return row
@@ -42,7 +42,7 @@ function requireState(row: SubOrderRow, allowed: number[], action: string): void
   if (!allowed.includes(row.order_status)) throw new Refusal(`订单当前状态不可${action}`)
 }
 
-async function setStatus(trx: Db, id: number, orderStatus: number, extra: { delivered_at?: string } = {}): Promise<void> {
+async function setStatus(trx: Trx, id: number, orderStatus: number, extra: { delivered_at?: string } = {}): Promise<void> {
   await trx.updateTable('sc_order_info').set({ order_status: orderStatus, ...extra }).where('id', '=', id).execute()
 }
 

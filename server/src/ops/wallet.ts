@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { inTransaction, type Db } from '../db/database'
+import { inTransaction, type Db , type Trx } from '../db/database'
 import { formatMoney } from '../lib/money'
 import { dateTimeText } from '../lib/time'
 import { creditWallet, debitWallet, type Booking } from '../wallet/ledger'
@@ -18,7 +18,7 @@ export async function receiveTransfer(db: Db, virtualAccountNo: string, amount: 
   })
 }
 
-async function pendingWithdrawal(trx: Db, id: number) {
+async function pendingWithdrawal(trx: Trx, id: number) {
   const row = await trx.selectFrom('withdrawal').selectAll().where('id', '=', id).executeTakeFirst()
   if (!row) throw new Error(`no withdrawal ${id}`)
   if (row.status !== WITHDRAWAL_PENDING) throw new Error(`withdrawal ${id} is not waiting for review`)

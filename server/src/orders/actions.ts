@@ -1,4 +1,4 @@
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import type { GoodsSource } from '../db/tables/catalogue'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
@@ -11,14 +11,14 @@ export const MSG_CANNOT_CANCEL = '订单当前状态不可取消'
 export const MSG_CANNOT_RECEIVE = '订单当前状态不可确认收货'
 
 /** Cancels the user's own sub-order while it waits for acceptance. Call in a transaction. */
-export async function cancelOrder(trx: Db, userId: number, id: number): Promise<void> {
+export async function cancelOrder(trx: Trx, userId: number, id: number): Promise<void> {
   const row = await ownSubOrder(trx, userId, id)
   if (row.order_status !== PENDING_ACCEPTANCE) throw new Refusal(MSG_CANNOT_CANCEL)
   await cancelSubOrder(trx, row)
 }
 
 /** Receipt: the sub-order is completed with everything received, and a short-weight refund is paid out. */
-export async function completeSubOrder(trx: Db, row: SubOrderRow): Promise<void> {
+export async function completeSubOrder(trx: Trx, row: SubOrderRow): Promise<void> {
   await trx
     .updateTable('sc_order_info')
     .set({ order_status: COMPLETED, completed_at: dateTimeText(), received_quantity: row.number, received_amount: row.goods_amount })
@@ -27,14 +27,14 @@ export async function completeSubOrder(trx: Db, row: SubOrderRow): Promise<void>
   await settleRefundDifference(trx, row)
 }
 
-export async function confirmReceipt(trx: Db, userId: number, id: number): Promise<void> {
+export async function confirmReceipt(trx: Trx, userId: number, id: number): Promise<void> {
   const row = await ownSubOrder(trx, userId, id)
   if (!RECEIVABLE_STATES.includes(row.order_status)) throw new Refusal(MSG_CANNOT_RECEIVE)
   await completeSubOrder(trx, row)
 }
 
 /** Confirms receipt of every sub-order of one day that is on its way or delivered; returns how many. */
-export async function confirmReceiptOfDay(trx: Db, userId: number, goodsSource: GoodsSource, orderDate: string): Promise<number> {
+export async function confirmReceiptOfDay(trx: Trx, userId: number, goodsSource: GoodsSource, orderDate: string): Promise<number> {
   const rows = await trx
     .selectFrom('sc_order_info')
     .selectAll()

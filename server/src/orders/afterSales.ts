@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import type { Db } from '../db/database'
+import type { Db, Trx } from '../db/database'
 import { GOODS_SOURCE_SETTLEMENT } from '../db/tables/catalogue'
 import { formatMoney } from '../lib/money'
 import { Refusal } from '../lib/refusal'
@@ -35,7 +35,7 @@ const cents = (value: Decimal) => formatMoney(value.toDecimalPlaces(2, Decimal.R
  * Records an after-sales request and moves the sub-order into after-sales. What is asked back
  * stays within what was paid: at most the units bought, the goods amount and the service fee paid.
  */
-export async function requestAfterSales(trx: Db, userId: number, request: AfterSalesRequest, now = new Date()): Promise<void> {
+export async function requestAfterSales(trx: Trx, userId: number, request: AfterSalesRequest, now = new Date()): Promise<void> {
   const row = await ownSubOrder(trx, userId, request.subOrderId)
   if (!afterSalesAllowed(row, now) || row.payment_status === UNPAID) throw new Refusal('订单当前状态不可申请售后')
   const goods = amountOf(request.returnGoodsAmount, 'returnGoodsAmount')

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import { dateTimeText } from '../lib/time'
 import { cancelSubOrder } from './cancel'
 import { PENDING_ACCEPTANCE, UNPAID } from './states'
@@ -16,7 +16,7 @@ export function isPastClosing(orderTime: string, now = new Date()): boolean {
 }
 
 /** Cancels unpaid sub-orders whose time has run out and gives their stock back; returns how many. Call in a transaction. */
-export async function closeExpiredOrders(trx: Db, now = new Date()): Promise<number> {
+export async function closeExpiredOrders(trx: Trx, now = new Date()): Promise<number> {
   const expired = await trx
     .selectFrom('sc_order_info')
     .selectAll()

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import { GOODS_SOURCE_SETTLEMENT, type GoodsSource } from '../db/tables/catalogue'
 import { unitePriceFor } from '../goods/price'
 import { findSpecs, type GoodsSpec } from '../goods/specs'
@@ -84,7 +84,7 @@ function checkGoods(user: AuthUser, records: GoodsRecord[], specIds: number[], s
   return found as GoodsSpec[]
 }
 
-async function unitsOf(trx: Db, source: GoodsSource, goodsIds: number[]): Promise<Map<number, string>> {
+async function unitsOf(trx: Trx, source: GoodsSource, goodsIds: number[]): Promise<Map<number, string>> {
   const table = source === GOODS_SOURCE_SETTLEMENT ? 'sale_goods' : 'self_operated_sale_goods'
   const rows = await trx.selectFrom(table).select(['id', 'unite']).where('id', 'in', goodsIds).execute()
   return new Map(rows.map((r) => [r.id, r.unite]))
@@ -118,7 +118,7 @@ function subjectOf(cost: Cost): string {
   return cost.lines.length > 1 ? `${name}等${cost.lines.length}件商品` : name
 }
 
-async function insertOrder(trx: Db, user: AuthUser, context: OrderContext, order: NewOrder, destination: Destination, cost: Cost) {
+async function insertOrder(trx: Trx, user: AuthUser, context: OrderContext, order: NewOrder, destination: Destination, cost: Cost) {
   const orderTime = dateTimeText()
   const last = await trx.selectFrom('sc_order').select((eb) => eb.fn.max('id').as('id')).executeTakeFirst()
   const id = Number(last?.id ?? 0) + 1
@@ -192,7 +192,7 @@ async function insertOrder(trx: Db, user: AuthUser, context: OrderContext, order
  * prices the lines afresh, takes the units out of stock, removes the ordered lines from the cart
  * and, unless the user orders on account, sets up the payment of the whole order.
  */
-export async function createOrder(trx: Db, user: AuthUser, order: NewOrder, cashier: Cashier): Promise<CreatedOrder> {
+export async function createOrder(trx: Trx, user: AuthUser, order: NewOrder, cashier: Cashier): Promise<CreatedOrder> {
   const context = orderContext(user)
   if (context.goodsSource !== order.goodsSource) throw new Refusal('下单平台不正确，请刷新后重试')
   const specIds = order.goods.map((g) => specIdOfRecord(order.goodsSource, g))

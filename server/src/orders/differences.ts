@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import { add, formatMoney } from '../lib/money'
 import { dateTimeText } from '../lib/time'
 import { refundSubOrder } from './refunds'
@@ -11,7 +11,7 @@ import type { SubOrderRow } from './subOrders'
  * purchaser's service fee on them, as a supplement when more was shipped and a refund when less.
  * Nothing is recorded when the difference comes to less than a cent.
  */
-export async function recordWeightDifference(trx: Db, row: SubOrderRow, actualWeight: Decimal.Value): Promise<void> {
+export async function recordWeightDifference(trx: Trx, row: SubOrderRow, actualWeight: Decimal.Value): Promise<void> {
   const difference = new Decimal(actualWeight).minus(row.order_weight)
   const goods = difference.abs().times(row.unite_price).div(row.weight_per_unit)
   const fee = formatMoney(goods.times(row.purchaser_service_fee_ratio).div(100))
@@ -34,7 +34,7 @@ export async function recordWeightDifference(trx: Db, row: SubOrderRow, actualWe
  * A short-weight refund still owed goes back once the goods are received: to the wallet, or off the bill on account.
  * Returns the ledger row's id when money went to the wallet.
  */
-export async function settleRefundDifference(trx: Db, row: SubOrderRow): Promise<number | null> {
+export async function settleRefundDifference(trx: Trx, row: SubOrderRow): Promise<number | null> {
   const owed = await trx
     .selectFrom('sc_order_price_difference')
     .selectAll()

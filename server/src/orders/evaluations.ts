@@ -1,4 +1,4 @@
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { pictureList } from './pictures'
@@ -19,7 +19,7 @@ export interface NewEvaluation {
 export const MSG_EVALUATED = '该订单已评价'
 
 /** Evaluates a completed sub-order of the user's, once; the evaluation is listed with the goods. */
-export async function saveEvaluation(trx: Db, userId: number, evaluation: NewEvaluation): Promise<void> {
+export async function saveEvaluation(trx: Trx, userId: number, evaluation: NewEvaluation): Promise<void> {
   const row = await ownSubOrder(trx, userId, evaluation.subOrderId)
   if (row.order_status !== COMPLETED) throw new Refusal('订单完成后才能评价')
   const existing = await trx.selectFrom('sc_order_evaluation').select('id').where('sc_order_info_id', '=', row.id).executeTakeFirst()

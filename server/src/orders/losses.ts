@@ -1,5 +1,5 @@
 import type { Selectable } from 'kysely'
-import type { Db } from '../db/database'
+import type { Db, Trx } from '../db/database'
 import type { ScOrderLossTable } from '../db/tables/orders'
 import { formatMoney, mul } from '../lib/money'
 import { Refusal } from '../lib/refusal'
@@ -93,7 +93,7 @@ export async function lossInfo(db: Db, userId: number, id: number) {
  * Reports lost units of a sub-order whose goods have arrived. The loss is valued at the unit price
  * paid; reports not rejected never add up to more units than were bought. Returns the report id.
  */
-export async function saveLoss(trx: Db, userId: number, loss: NewLoss): Promise<number> {
+export async function saveLoss(trx: Trx, userId: number, loss: NewLoss): Promise<number> {
   const row = await ownSubOrder(trx, userId, loss.subOrderId)
   if (!LOSS_REPORTABLE_STATES.includes(row.order_status)) throw new Refusal('订单收货后才能报损')
   const reported = await trx

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { pictureList } from './pictures'
@@ -7,7 +7,7 @@ import { ownSubOrder } from './subOrders'
 
 /** Sends transfer screenshots of the user's sub-order for review. */
 export async function submitPaymentReview(
-  trx: Db,
+  trx: Trx,
   userId: number,
   review: { subOrderId: number; paymentType: number; transferImageUrl: string },
 ): Promise<void> {

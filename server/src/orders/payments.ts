@@ -1,4 +1,4 @@
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import { add, formatMoney } from '../lib/money'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
@@ -38,7 +38,7 @@ function subjectOf(rows: SubOrderRow[]): string {
  * Sets up the payment of the user's unpaid sub-orders and returns the payment data; when every
  * one of them is paid already, the completion text instead, and nothing is charged.
  */
-export async function paySubOrders(trx: Db, userId: number, ids: number[], paymentMethod: number, cashier: Cashier): Promise<string> {
+export async function paySubOrders(trx: Trx, userId: number, ids: number[], paymentMethod: number, cashier: Cashier): Promise<string> {
   const rows = await ownSubOrders(trx, userId, ids)
   if (rows.every((r) => r.payment_status === PAID)) return MSG_PAID
   assertPayable(rows, new Date())
@@ -57,7 +57,7 @@ export async function paySubOrders(trx: Db, userId: number, ids: number[], payme
   return payment.message
 }
 
-async function ownSupplement(trx: Db, userId: number, id: number) {
+async function ownSupplement(trx: Trx, userId: number, id: number) {
   const row = await trx
     .selectFrom('sc_order_price_difference as d')
     .innerJoin('sc_order_info as i', 'i.id', 'd.sc_order_info_id')
@@ -72,7 +72,7 @@ async function ownSupplement(trx: Db, userId: number, id: number) {
 }
 
 /** Sets up the payment of a weight supplement the user owes and returns the payment data. */
-export async function paySupplement(trx: Db, userId: number, id: number, paymentMethod: number, cashier: Cashier): Promise<string> {
+export async function paySupplement(trx: Trx, userId: number, id: number, paymentMethod: number, cashier: Cashier): Promise<string> {
   const row = await ownSupplement(trx, userId, id)
   const payment = await createPayment(
     trx,
@@ -82,7 +82,7 @@ export async function paySupplement(trx: Db, userId: number, id: number, payment
   return payment.message
 }
 
-async function markPaid(trx: Db, rows: SubOrderRow[], payment: Payment): Promise<void> {
+async function markPaid(trx: Trx, rows: SubOrderRow[], payment: Payment): Promise<void> {
   assertPayable(rows, new Date())
   await trx
     .updateTable('sc_order_info')
@@ -99,17 +99,17 @@ async function markPaid(trx: Db, rows: SubOrderRow[], payment: Payment): Promise
  * Carrying out payments. Each refuses what is no longer payable (paid by another payment, cancelled,
  * closed), which undoes the whole payment, the money taken included: sub-orders are paid once.
  */
-export async function carryOutOrderPayment(trx: Db, payment: Payment): Promise<void> {
+export async function carryOutOrderPayment(trx: Trx, payment: Payment): Promise<void> {
   const rows = await trx.selectFrom('sc_order_info').selectAll().where('sc_order_id', 'in', payment.refIds).where('user_id', '=', payment.userId).execute()
   if (rows.length === 0) throw new Refusal('订单不存在')
   await markPaid(trx, rows, payment)
 }
 
-export async function carryOutSubOrdersPayment(trx: Db, payment: Payment): Promise<void> {
+export async function carryOutSubOrdersPayment(trx: Trx, payment: Payment): Promise<void> {
   await markPaid(trx, await ownSubOrders(trx, payment.userId, payment.refIds), payment)
 }
 
-export async function carryOutSupplementPayment(trx: Db, payment: Payment): Promise<void> {
+export async function carryOutSupplementPayment(trx: Trx, payment: Payment): Promise<void> {
   for (const id of payment.refIds) {
     await ownSupplement(trx, payment.userId, id)
     await trx

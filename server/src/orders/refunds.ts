@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import { formatMoney, type Money } from '../lib/money'
 import type { DealKind } from '../wallet/kinds'
 import { creditWallet } from '../wallet/ledger'
@@ -11,7 +11,7 @@ import type { SubOrderRow } from './subOrders'
  * the bill when it is on account (nothing was paid that could be returned). Either way it counts
  * in the sub-order's refunded amount. Returns the ledger row's id when money went to the wallet.
  */
-export async function refundSubOrder(trx: Db, row: SubOrderRow, amount: Money, kind: DealKind, remark: string): Promise<number | null> {
+export async function refundSubOrder(trx: Trx, row: SubOrderRow, amount: Money, kind: DealKind, remark: string): Promise<number | null> {
   if (new Decimal(amount).lte(0)) return null
   const booking = row.payment_status !== PAID
     ? null

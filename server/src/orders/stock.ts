@@ -1,12 +1,12 @@
 import { sql } from 'kysely'
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import { GOODS_SOURCE_SETTLEMENT, type GoodsSource } from '../db/tables/catalogue'
 
 /**
  * Takes ordered units out of what buyers may order (stock on the settlement platform, today's
  * quantity on the self-operated one); false when there is not enough, and then nothing changes.
  */
-export async function reserveStock(trx: Db, source: GoodsSource, specId: number, number: number): Promise<boolean> {
+export async function reserveStock(trx: Trx, source: GoodsSource, specId: number, number: number): Promise<boolean> {
   const result =
     source === GOODS_SOURCE_SETTLEMENT
       ? await trx
@@ -25,7 +25,7 @@ export async function reserveStock(trx: Db, source: GoodsSource, specId: number,
 }
 
 /** Gives units of a cancelled or closed sub-order back. */
-export async function releaseStock(trx: Db, source: GoodsSource, specId: number, number: number): Promise<void> {
+export async function releaseStock(trx: Trx, source: GoodsSource, specId: number, number: number): Promise<void> {
   if (source === GOODS_SOURCE_SETTLEMENT) {
     await trx.updateTable('standard_sale_goods').set({ storage: sql`storage + ${number}` }).where('id', '=', specId).execute()
     return

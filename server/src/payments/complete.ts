@@ -1,5 +1,5 @@
 import type { Selectable } from 'kysely'
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import { PAYMENT_PAID, PAYMENT_UNPAID, type PaymentTable } from '../db/tables/payments'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
@@ -27,7 +27,7 @@ export function toPayment(row: Selectable<PaymentTable>): Payment {
 }
 
 /** The payment with this number; `payNo` may be any text a caller sent (payment data is JSON the app hands back). */
-export async function findPayment(trx: Db, payNo: string): Promise<Payment | undefined> {
+export async function findPayment(trx: Trx, payNo: string): Promise<Payment | undefined> {
   if (!isPayNo(payNo)) return undefined
   const row = await trx.selectFrom('payment').selectAll().where('pay_no', '=', payNo).executeTakeFirst()
   return row && toPayment(row)
@@ -39,7 +39,7 @@ export async function findPayment(trx: Db, payNo: string): Promise<Payment | und
  * so a payment sent again is a no-op, in however many processes. Returns whether this call carried it
  * out. Call inside the transaction that took the money.
  */
-export async function completePayment(trx: Db, payNo: string, paymentMethod: number, providerTradeNo: string | null = null): Promise<boolean> {
+export async function completePayment(trx: Trx, payNo: string, paymentMethod: number, providerTradeNo: string | null = null): Promise<boolean> {
   const paidAt = dateTimeText()
   const result = await trx
     .updateTable('payment')

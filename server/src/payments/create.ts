@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import Decimal from 'decimal.js'
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import { formatMoney } from '../lib/money'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
@@ -13,7 +13,7 @@ import { CASHIER_METHODS, PAYMENT_METHODS, type NewPayment } from './types'
  * Records a payment to be made and returns its number and the payment data (JSON text) for the app.
  * An online method's payment data carries the provider's cashier address.
  */
-export async function createPayment(trx: Db, payment: NewPayment, cashier: Cashier): Promise<{ payNo: string; message: string }> {
+export async function createPayment(trx: Trx, payment: NewPayment, cashier: Cashier): Promise<{ payNo: string; message: string }> {
   if (!PAYMENT_METHODS.includes(payment.paymentMethod)) throw new Refusal('不支持的支付方式')
   const amount = formatMoney(payment.amount)
   if (new Decimal(amount).lte(0)) throw new Refusal('支付金额必须大于0')

@@ -1,9 +1,9 @@
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import { carryOutOrderPayment, carryOutSubOrdersPayment, carryOutSupplementPayment } from '../orders/payments'
 import { carryOutNetworkFeePayment } from '../enrolment/networkFee'
 import type { Payment, PaymentPurpose } from './types'
 
-export type PaymentHandler = (trx: Db, payment: Payment) => Promise<void>
+export type PaymentHandler = (trx: Trx, payment: Payment) => Promise<void>
 
 /**
  * What carrying out a payment means, by purpose: each family that takes payments adds its entry.

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import { returnableEntries } from '../baskets/returned'
 import { saveReturnRequest } from '../baskets/save'
 import { recordCollection, recordDriverCount, type LineCount } from '../baskets/confirm'
@@ -30,7 +30,7 @@ const plans: Plan[] = [
 
 const hoursBefore = (now: Date, hours: number) => new Date(now.getTime() - hours * 3_600_000)
 
-export async function seedBaskets(db: Db, _settings: Settings, now: Date): Promise<void> {
+export async function seedBaskets(db: Trx, _settings: Settings, now: Date): Promise<void> {
   const userId = demoUserId(MOBILE)
   const entries = await db.selectFrom(returnableEntries(db, userId).as('e')).selectAll().where('left', '>', 0).orderBy('id').execute()
   const pictures = await db

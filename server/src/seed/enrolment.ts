@@ -1,4 +1,4 @@
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import { dateTimeText } from '../lib/time'
 import { hashPassword } from '../lib/passwords'
 import type { Settings } from '../settings'
@@ -10,7 +10,7 @@ import { retimeDeal } from './ledger'
 /** The purchaser that enrols in the demo: individual, no application yet, a wallet that can pay the network fee. */
 export const ENROLLING_PURCHASER = '13800000005'
 
-export async function seedEnrolment(db: Db, settings: Settings, now: Date): Promise<void> {
+export async function seedEnrolment(db: Trx, settings: Settings, now: Date): Promise<void> {
   const userId = demoUserId(ENROLLING_PURCHASER)
   const { dealId } = await creditWallet(db, userId, '3000.00', { kind: 'topUp', remark: '银行转账充值', refType: 'virtualAccount' })
   await retimeDeal(db, dealId, daysAgo(now, 3, '10:00'))

@@ -1,4 +1,4 @@
-import { afterFixedIds, inTransaction, type Db } from '../db/database'
+import { afterFixedIds, inTransaction, type Db, type Trx } from '../db/database'
 import type { Settings } from '../settings'
 import { seedAccounts } from './accounts'
 import { seedAddresses } from './addresses'
@@ -16,7 +16,7 @@ import { seedFeedback } from './feedback'
 import { seedWalletBalances } from './ledger'
 
 /** `now` is the moment of seeding: every seeded time is told relative to it, on the platform's clock. */
-export type Seeder = (db: Db, settings: Settings, now: Date) => Promise<void>
+export type Seeder = (db: Trx, settings: Settings, now: Date) => Promise<void>
 
 /** Family seeders in dependency order; a new family adds its file and one entry here. */
 const seeders: Seeder[] = [

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
 import type { Insertable } from 'kysely'
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import { GOODS_SOURCE_SELF_OPERATED, GOODS_SOURCE_SETTLEMENT } from '../db/tables/catalogue'
 import type { LgLogisticsTrajectoryTable, ScOrderInfoTable } from '../db/tables/orders'
 import { add, formatMoney } from '../lib/money'
@@ -178,7 +178,7 @@ function applyState(row: Insertable<ScOrderInfoTable>, plan: Plan, orderTime: Da
 const paidAt = (orderTime: Date, now: Date) => since(orderTime, 0.02, now)
 
 /** The payment of a paid order, as checkout and the payment make it: one for the whole order, its number on each sub-order. */
-async function payDraft(db: Db, draft: OrderDraft, plan: Plan, time: Date, now: Date): Promise<void> {
+async function payDraft(db: Trx, draft: OrderDraft, plan: Plan, time: Date, now: Date): Promise<void> {
   const rows = draft.lines.map((l) => l.row)
   if (!rows.every((r) => r.payment_status === 1)) return
   if (plan.wechat) {
@@ -204,7 +204,7 @@ async function payDraft(db: Db, draft: OrderDraft, plan: Plan, time: Date, now: 
   }
 }
 
-export async function seedOrders(db: Db, _settings: Settings, now: Date): Promise<void> {
+export async function seedOrders(db: Trx, _settings: Settings, now: Date): Promise<void> {
   const pools: Record<number, SpecPool> = {
     [GOODS_SOURCE_SETTLEMENT]: await specPool(db, GOODS_SOURCE_SETTLEMENT),
     [GOODS_SOURCE_SELF_OPERATED]: await specPool(db, GOODS_SOURCE_SELF_OPERATED),
@@ -274,7 +274,7 @@ function picturesOf(row: { goods_list_pic_url: string }): string {
   return row.goods_list_pic_url.split(',').filter(Boolean).slice(0, 2).join(',')
 }
 
-async function seedDifferences(db: Db, lines: PlannedLine[], now: Date): Promise<void> {
+async function seedDifferences(db: Trx, lines: PlannedLine[], now: Date): Promise<void> {
   for (const line of lines.filter((l) => l.plan.difference && l.row.actual_outbound_weight)) {
     const row = await db.selectFrom('sc_order_info').selectAll().where('id', '=', line.row.id as number).executeTakeFirstOrThrow()
     await recordWeightDifference(db, row, row.actual_outbound_weight as string)
@@ -314,7 +314,7 @@ const AFTER_SALES_TEXTS: Record<number, string> = {
   6: '客户临时取消了活动，申请退货',
 }
 
-async function seedAfterSales(db: Db, lines: PlannedLine[], now: Date): Promise<void> {
+async function seedAfterSales(db: Trx, lines: PlannedLine[], now: Date): Promise<void> {
   const requests = lines.flatMap((l) => {
     if (!l.plan.afterSales) return []
     const [status, salesType, refuseReason] = l.plan.afterSales
@@ -354,7 +354,7 @@ async function seedAfterSales(db: Db, lines: PlannedLine[], now: Date): Promise<
   }
 }
 
-async function seedEvents(db: Db, lines: PlannedLine[], now: Date): Promise<void> {
+async function seedEvents(db: Trx, lines: PlannedLine[], now: Date): Promise<void> {
   const events: Insertable<LgLogisticsTrajectoryTable>[] = lines.flatMap((l) =>
     eventsFor(l.plan).map((code, i) => {
       // The exception path shows a dispatch event with nothing filled in.
@@ -374,7 +374,7 @@ async function seedEvents(db: Db, lines: PlannedLine[], now: Date): Promise<void
 
 const EVALUATIONS = ['菜很新鲜，分量足，下次还来', '价格实惠，送货准时，司机服务好']
 
-async function seedEvaluations(db: Db, lines: PlannedLine[], now: Date): Promise<void> {
+async function seedEvaluations(db: Trx, lines: PlannedLine[], now: Date): Promise<void> {
   for (const [i, l] of lines.filter((x) => x.plan.evaluated).entries()) {
     const { id } = await db
       .insertInto('goods_evaluation')
@@ -399,7 +399,7 @@ async function seedEvaluations(db: Db, lines: PlannedLine[], now: Date): Promise
 }
 
 /** Loss reports in each review state, on received sub-orders of the two demo purchasers; the last has no pictures. */
-async function seedLosses(db: Db, now: Date): Promise<void> {
+async function seedLosses(db: Trx, now: Date): Promise<void> {
   const received = []
   for (const mobile of [M3, M4]) {
     received.push(

@@ -1,5 +1,5 @@
 import type { Selectable } from 'kysely'
-import type { Db } from '../db/database'
+import type { Db, Trx } from '../db/database'
 import { offsetOf, type Page, type Paged } from '../catalogue/paging'
 import { ROLE_PURCHASER } from '../db/tables/accounts'
 import type { StaffTable } from '../db/tables/staff'
@@ -49,7 +49,7 @@ export async function staffInfo(db: Db, ownerId: number, id: number): Promise<St
 }
 
 /** A staff login is its purchaser's login, so its number may be neither a purchaser's nor another staff member's. */
-async function assertMobileFree(trx: Db, mobile: string, staffId: number | undefined): Promise<void> {
+async function assertMobileFree(trx: Trx, mobile: string, staffId: number | undefined): Promise<void> {
   const purchaser = await trx.selectFrom('user').select('id').where('mobile', '=', mobile).where('role_id', '=', ROLE_PURCHASER).executeTakeFirst()
   if (purchaser) throw new Refusal('该手机号已注册为采购商')
   const staff = await trx.selectFrom('staff').select('id').where('mobile', '=', mobile).executeTakeFirst()
@@ -66,7 +66,7 @@ export async function staffPasswordHash(db: Db, ownerId: number, id: number): Pr
  * Adds a staff member to the purchaser, or changes one of its own. Only purchasers have staff. A new
  * password or number ends the member's sessions at once; deleting a member ends them by cascade.
  */
-export async function saveStaff(trx: Db, owner: AuthUser, change: StaffChange): Promise<void> {
+export async function saveStaff(trx: Trx, owner: AuthUser, change: StaffChange): Promise<void> {
   if (owner.roleId !== ROLE_PURCHASER) throw new Refusal('仅采购商可管理员工')
   await assertMobileFree(trx, change.mobile, change.id)
   const at = dateTimeText()

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import { formatMoney, type Money } from '../lib/money'
 import { dateTimeText } from '../lib/time'
 import { pendingWithdrawals, walletOf } from './ledger'
@@ -17,7 +17,7 @@ export interface WalletBalance {
 }
 
 /** Credits still inside their account period: in the balance, not yet withdrawable. */
-async function unsettledCredits(trx: Db, userId: number, now: string): Promise<Decimal> {
+async function unsettledCredits(trx: Trx, userId: number, now: string): Promise<Decimal> {
   const rows = await trx
     .selectFrom('wallet_deal')
     .select('business_amount')
@@ -28,7 +28,7 @@ async function unsettledCredits(trx: Db, userId: number, now: string): Promise<D
 }
 
 /** Withdrawable = balance less the minimum balance, pending withdrawals and unsettled credits; never below 0. */
-export async function walletBalance(trx: Db, userId: number, now = new Date()): Promise<WalletBalance> {
+export async function walletBalance(trx: Trx, userId: number, now = new Date()): Promise<WalletBalance> {
   const wallet = await walletOf(trx, userId)
   const balance = new Decimal(wallet.balance)
   const pending = await pendingWithdrawals(trx, userId)

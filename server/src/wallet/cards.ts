@@ -1,4 +1,4 @@
-import type { Db } from '../db/database'
+import type { Db, Trx } from '../db/database'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { AGRICULTURAL_BANK_CODE, AGRICULTURAL_BANK_NAME } from './bankDirectory'
@@ -72,7 +72,7 @@ async function openingBankOf(db: Db, save: CardSave): Promise<{ openingBank: str
 }
 
 /** Adds a card; the first card, or one marked default, becomes the only default. Call inside a transaction. */
-export async function saveCard(trx: Db, userId: number, save: CardSave): Promise<number> {
+export async function saveCard(trx: Trx, userId: number, save: CardSave): Promise<number> {
   const number = save.bankCardNumber.replace(/\s+/g, '')
   if (!/^\d{8,30}$/.test(number)) throw new Refusal('银行卡号格式不正确')
   const name = save.bankAccountName.trim()
@@ -100,7 +100,7 @@ export async function saveCard(trx: Db, userId: number, save: CardSave): Promise
 }
 
 /** Deletes the user's cards; when the default goes, the newest remaining card takes its place. Call inside a transaction. */
-export async function deleteCards(trx: Db, userId: number, ids: number[]): Promise<void> {
+export async function deleteCards(trx: Trx, userId: number, ids: number[]): Promise<void> {
   const unique = [...new Set(ids)]
   const own = await trx.selectFrom('user_bank_card').select(['id', 'is_default']).where('user_id', '=', userId).where('id', 'in', unique).execute()
   if (own.length !== unique.length) throw new Refusal(MSG_CARD_MISSING)

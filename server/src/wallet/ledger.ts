@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
 import type { Selectable } from 'kysely'
-import type { Db } from '../db/database'
+import type { Trx } from '../db/database'
 import type { WalletTable } from '../db/tables/wallet'
 import { formatMoney, type Money } from '../lib/money'
 import { Refusal } from '../lib/refusal'
@@ -41,7 +41,7 @@ export interface Booking {
 }
 
 /** The user's wallet, opened on first use. Call inside a transaction. */
-export async function walletOf(trx: Db, userId: number): Promise<WalletRow> {
+export async function walletOf(trx: Trx, userId: number): Promise<WalletRow> {
   const found = await trx.selectFrom('wallet').selectAll().where('user_id', '=', userId).executeTakeFirst()
   if (found) return found
   const user = await trx.selectFrom('user').select(['id', 'name']).where('id', '=', userId).executeTakeFirst()
@@ -55,7 +55,7 @@ export async function walletOf(trx: Db, userId: number): Promise<WalletRow> {
 }
 
 /** Withdrawals requested and not yet reviewed: still in the balance, but spoken for. */
-export async function pendingWithdrawals(trx: Db, userId: number): Promise<Decimal> {
+export async function pendingWithdrawals(trx: Trx, userId: number): Promise<Decimal> {
   const rows = await trx
     .selectFrom('withdrawal')
     .select('amount')
@@ -66,7 +66,7 @@ export async function pendingWithdrawals(trx: Db, userId: number): Promise<Decim
 }
 
 /** What can be spent: the balance less withdrawals waiting for review. */
-export async function spendable(trx: Db, wallet: WalletRow): Promise<Decimal> {
+export async function spendable(trx: Trx, wallet: WalletRow): Promise<Decimal> {
   return Decimal.max(0, new Decimal(wallet.balance).minus(await pendingWithdrawals(trx, wallet.user_id)))
 }
 
@@ -99,7 +99,7 @@ export function dealRow(userId: number, signed: Decimal.Value, balance: string, 
   }
 }
 
-async function book(trx: Db, wallet: WalletRow, signed: Decimal, movement: Movement): Promise<Booking> {
+async function book(trx: Trx, wallet: WalletRow, signed: Decimal, movement: Movement): Promise<Booking> {
   const balance = formatMoney(new Decimal(wallet.balance).plus(signed))
   await trx.updateTable('wallet').set({ balance }).where('user_id', '=', wallet.user_id).execute()
   const { id } = await trx
@@ -111,7 +111,7 @@ async function book(trx: Db, wallet: WalletRow, signed: Decimal, movement: Movem
 }
 
 /** Takes money from the wallet; never more than it can spend (refusal "钱包余额不足"). Call inside a transaction. */
-export async function debitWallet(trx: Db, userId: number, amount: Decimal.Value, movement: Movement): Promise<Booking> {
+export async function debitWallet(trx: Trx, userId: number, amount: Decimal.Value, movement: Movement): Promise<Booking> {
   const value = positive(amount)
   const wallet = await walletOf(trx, userId)
   if (value.gt(await spendable(trx, wallet))) throw new Refusal(MSG_BALANCE_SHORT)
@@ -119,7 +119,7 @@ export async function debitWallet(trx: Db, userId: number, amount: Decimal.Value
 }
 
 /** Puts money into the wallet. Call inside a transaction. */
-export async function creditWallet(trx: Db, userId: number, amount: Decimal.Value, movement: Movement): Promise<Booking> {
+export async function creditWallet(trx: Trx, userId: number, amount: Decimal.Value, movement: Movement): Promise<Booking> {
   const value = positive(amount)
   return book(trx, await walletOf(trx, userId), value, movement)
 }

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
 import type { Selectable } from 'kysely'
-import { inTransaction, type Db } from '../db/database'
+import { inTransaction, type Db , type Trx } from '../db/database'
 import type { WithdrawalTable } from '../db/tables/wallet'
 import { formatMoney, type Money } from '../lib/money'
 import { Refusal } from '../lib/refusal'
@@ -57,7 +57,7 @@ export function withdrawalAmount(input: string | number): Decimal {
 }
 
 /** Refuses an amount the wallet cannot give now: above the withdrawable balance or the single-withdrawal limit. */
-async function checkWithdrawable(trx: Db, userId: number, amount: Decimal): Promise<void> {
+async function checkWithdrawable(trx: Trx, userId: number, amount: Decimal): Promise<void> {
   const balance = await walletBalance(trx, userId)
   const limit = new Decimal(balance.withdrawalLimit)
   if (limit.gt(0) && amount.gt(limit)) throw new Refusal(`单次最多可提现${balance.withdrawalLimit}元`)
@@ -131,7 +131,7 @@ export async function listWithdrawals(db: Db, userId: number, page: PageRequest)
 }
 
 /** A direct withdrawal the bank did not complete is sent again: it waits for review once more, if the wallet still covers it. */
-export async function resubmitWithdrawal(trx: Db, userId: number, id: number): Promise<void> {
+export async function resubmitWithdrawal(trx: Trx, userId: number, id: number): Promise<void> {
   const row = await trx.selectFrom('withdrawal').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst()
   if (!row) throw new Refusal(MSG_WITHDRAWAL_MISSING)
   if (row.withdrawal_type !== WITHDRAWAL_SAME_BANK || row.status !== WITHDRAWAL_NOT_COMPLETED) throw new Refusal('该提现无需处理')
