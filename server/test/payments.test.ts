@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { inTransaction } from '../src/db/database'
 import { Refusal } from '../src/lib/refusal'
 import { createPayment } from '../src/payments/create'
-import { paymentHandlers, type PaymentHandler } from '../src/payments/handlers'
+import { replacePaymentHandler, type PaymentHandler } from '../src/payments/handlers'
 import type { NewPayment, PaymentPurpose } from '../src/payments/types'
 import { demoUserId, passwordDigest } from '../src/seed/accounts'
 import { api, build, login } from './helper'
@@ -22,17 +22,17 @@ function pay(app: FastifyInstance, user: string, extra: Partial<NewPayment> = {}
 }
 
 // What each family does with its paid payments is not under test here: every purpose is only marked paid.
-const installed = { ...paymentHandlers }
+const undo: Array<() => void> = []
 beforeEach(() => {
-  for (const purpose of ['order', 'subOrders', 'supplement', 'networkFee'] as const) paymentHandlers[purpose] = async () => {}
+  for (const purpose of ['order', 'subOrders', 'supplement', 'networkFee'] as const) undo.push(replacePaymentHandler(purpose, async () => {}))
 })
 afterEach(() => {
-  Object.assign(paymentHandlers, installed)
+  for (const restore of undo.splice(0).reverse()) restore()
 })
 
 /** Replaces a purpose's handler for one test. */
 function handle(purpose: PaymentPurpose, handler: PaymentHandler) {
-  paymentHandlers[purpose] = handler
+  undo.push(replacePaymentHandler(purpose, handler))
 }
 
 async function balance(app: FastifyInstance, token: string) {

@@ -4,19 +4,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { inTransaction } from '../src/db/database'
 import { approveWithdrawal, receiveTransfer, rejectWithdrawal } from '../src/ops/wallet'
 import { createPayment } from '../src/payments/create'
-import { paymentHandlers } from '../src/payments/handlers'
+import { replacePaymentHandler } from '../src/payments/handlers'
 import { DEAL_KINDS, type DealKind } from '../src/wallet/kinds'
 import { creditWallet, debitWallet } from '../src/wallet/ledger'
 import { DEMO_PAYMENT_DIGEST, api, build, login } from './helper'
 
 // Only the wallet side of a payment is under test here.
-const installed = { ...paymentHandlers }
+let restore = () => {}
 beforeEach(() => {
-  paymentHandlers.order = async () => {}
+  restore = replacePaymentHandler('order', async () => {})
 })
-afterEach(() => {
-  Object.assign(paymentHandlers, installed)
-})
+afterEach(() => restore())
 
 /** Every deal's balance is the one before it in time plus its amount, and the last one is the wallet's balance. */
 async function expectLedgerAddsUp(app: FastifyInstance, userId: number) {

@@ -3,6 +3,7 @@ import { formatMoney } from '../lib/money'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { createPayment } from '../payments/create'
+import { handlePayments } from '../payments/handlers'
 import type { Cashier } from '../payments/provider'
 import type { Payment } from '../payments/types'
 import { APPROVED, FEE_REFUNDED, purchaserRowById, purchaserRowOfUser, type PurchaserRow } from './purchaserRow'
@@ -57,3 +58,5 @@ export async function applyForRefund(trx: Trx, userId: number): Promise<void> {
     .where('id', '=', row.id)
     .execute()
 }
+
+handlePayments('networkFee', carryOutNetworkFeePayment)

@@ -3,6 +3,7 @@ import { add, formatMoney } from '../lib/money'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { createPayment } from '../payments/create'
+import { handlePayments } from '../payments/handlers'
 import type { Cashier } from '../payments/provider'
 import type { Payment } from '../payments/types'
 import { isPastClosing } from './closing'
@@ -119,3 +120,7 @@ export async function carryOutSupplementPayment(trx: Trx, payment: Payment): Pro
       .execute()
   }
 }
+
+handlePayments('order', carryOutOrderPayment)
+handlePayments('subOrders', carryOutSubOrdersPayment)
+handlePayments('supplement', carryOutSupplementPayment)

@@ -3,7 +3,7 @@ import type { Trx } from '../db/database'
 import { PAYMENT_PAID, PAYMENT_UNPAID, type PaymentTable } from '../db/tables/payments'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
-import { paymentHandlers } from './handlers'
+import { carryOut } from './handlers'
 import { isPayNo } from './payNo'
 import type { Payment } from './types'
 
@@ -53,6 +53,6 @@ export async function completePayment(trx: Trx, payNo: string, paymentMethod: nu
   }
   const payment = await findPayment(trx, payNo)
   if (!payment) throw new Error(`payment ${payNo} vanished`)
-  await paymentHandlers[payment.purpose]?.(trx, payment)
+  await carryOut(trx, payment)
   return true
 }
