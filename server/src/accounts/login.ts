@@ -1,7 +1,7 @@
 import type { Selectable } from 'kysely'
 import type { Db } from '../db/database'
 import { ROLE_PURCHASER, type RoleId, type UserTable } from '../db/tables/accounts'
-import { createSession } from '../http/sessions'
+import { createSession } from './sessions'
 import { hashPassword, verifyPassword } from '../lib/passwords'
 import { Refusal } from '../lib/refusal'
 import type { Settings } from '../settings'

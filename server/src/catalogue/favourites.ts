@@ -1,7 +1,7 @@
 import type { Db, Trx } from '../db/database'
 import { GOODS_SOURCE_SETTLEMENT, type GoodsSource } from '../db/tables/catalogue'
 import { FAVOURITE_GOODS, FAVOURITE_SHOP, type FavouriteKind } from '../db/tables/favourites'
-import type { AuthUser } from '../http/sessions'
+import type { AuthUser } from '../accounts/sessions'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { goodsOnSale, MSG_GOODS_GONE } from './goodsTables'

@@ -1,5 +1,5 @@
 import type { Db, Trx } from '../db/database'
-import type { AuthUser } from '../http/sessions'
+import type { AuthUser } from '../accounts/sessions'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 

@@ -1,6 +1,6 @@
 import { ROLE_PURCHASER, ROLE_PURCHASING_STAFF } from '../db/tables/accounts'
 import { GOODS_SOURCE_SELF_OPERATED, GOODS_SOURCE_SETTLEMENT, type GoodsSource } from '../db/tables/catalogue'
-import type { AuthUser } from '../http/sessions'
+import type { AuthUser } from '../accounts/sessions'
 
 /** A logged-in user, or null for a guest. */
 export type Viewer = AuthUser | null

@@ -1,6 +1,6 @@
 import type { Trx } from '../db/database'
 import { ROLE_PURCHASER } from '../db/tables/accounts'
-import type { AuthUser } from '../http/sessions'
+import type { AuthUser } from '../accounts/sessions'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { APPROVED, UNDER_REVIEW, purchaserRowOfUser } from './purchaserRow'

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, MSG_LOGIN_EXPIRED } from './reply'
-import { userForToken, type AuthUser } from './sessions'
+import { userForToken, type AuthUser } from '../accounts/sessions'
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { ROLE_PURCHASER } from '../db/tables/accounts'
-import { userForToken, type AuthUser } from './sessions'
+import { userForToken, type AuthUser } from '../accounts/sessions'
 
 /** The cookie the app keeps its login token in, so that the page it opens can be drawn for its company. */
 export const VIEWER_COOKIE = 'tolvimo_viewer'

@@ -1,6 +1,6 @@
 import { LOGOFF_APPROVED, LOGOFF_AWAITING, LOGOFF_REJECTED } from '../accounts/logoff'
 import { inTransaction, type Db } from '../db/database'
-import { endSessions } from '../http/sessions'
+import { endSessions } from '../accounts/sessions'
 import { hashPassword } from '../lib/passwords'
 import { Refusal } from '../lib/refusal'
 

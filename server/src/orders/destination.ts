@@ -1,7 +1,7 @@
 import { ownAddress } from '../addresses/addresses'
 import { companyWarehouse, type WarehouseRecord } from '../addresses/warehouses'
 import type { Db } from '../db/database'
-import type { AuthUser } from '../http/sessions'
+import type { AuthUser } from '../accounts/sessions'
 import { Refusal } from '../lib/refusal'
 import type { OrderContext } from './context'
 import type { FreightBasis } from './cost'

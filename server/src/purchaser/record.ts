@@ -2,7 +2,7 @@ import type { Selectable } from 'kysely'
 import type { Db } from '../db/database'
 import { ROLE_PURCHASER } from '../db/tables/accounts'
 import type { PurchaserTable } from '../db/tables/purchaser'
-import type { AuthUser } from '../http/sessions'
+import type { AuthUser } from '../accounts/sessions'
 import { formatMoney } from '../lib/money'
 
 /** The purchaser record as the app reads it. */

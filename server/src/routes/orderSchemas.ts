@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import { GOODS_SOURCE_SELF_OPERATED, GOODS_SOURCE_SETTLEMENT } from '../db/tables/catalogue'
 import { MSG_LOGIN_EXPIRED } from '../http/reply'
-import type { AuthUser } from '../http/sessions'
+import type { AuthUser } from '../accounts/sessions'
 import { Refusal } from '../lib/refusal'
 import { id } from './schemas'
 

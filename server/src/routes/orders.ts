@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { GoodsSource } from '../db/tables/catalogue'
-import type { AuthUser } from '../http/sessions'
+import type { AuthUser } from '../accounts/sessions'
 import { ok, okPage } from '../http/reply'
 import { CLOSING_SECONDS } from '../orders/closing'
 import { orderContext } from '../orders/context'

@@ -3,7 +3,7 @@ import type { Db, Trx } from '../db/database'
 import { offsetOf, type Page, type Paged } from '../catalogue/paging'
 import { ROLE_PURCHASER } from '../db/tables/accounts'
 import type { StaffTable } from '../db/tables/staff'
-import { endSessions, type AuthUser } from '../http/sessions'
+import { endSessions, type AuthUser } from '../accounts/sessions'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 
