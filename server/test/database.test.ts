@@ -5,6 +5,7 @@ import { sql } from 'kysely'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { describe, expect, it, onTestFinished } from 'vitest'
 import { createDatabase, inTransaction, migrate, type Db } from '../src/db/database'
+import { migrations } from '../src/db/migrations'
 import { containsText, likeAnyCase } from '../src/db/dialect'
 import { mayRetry } from '../src/db/postgres'
 import { POSTGRES_URL, createTestDatabase, databaseUrl, dropTestDatabase } from './postgres'
@@ -125,5 +126,27 @@ describe('createDatabase', () => {
         .values({ mobile: '1', role_id: 'r000001', operation_mode: 1, bs_operation_company_id: 7, password_hash: 'x', created_at: '' })
         .execute(),
     ).rejects.toThrow(/FOREIGN KEY/)
+  })
+})
+
+describe('migrations', () => {
+  it('are numbered strictly upwards in the order they were added', () => {
+    const names = Object.keys(migrations)
+    expect(names).toEqual([...names].sort())
+    expect(new Set(names.map((name) => name.slice(0, 3))).size).toBe(names.length)
+  })
+
+  it('a database that ran them out of name order still migrates, and a new one numbered below the last is refused', async () => {
+    const db = await engineDb()
+    const table = sql.table('kysely_migration')
+    // As a database that ran 060 before 055 was written.
+    await sql`update ${table} set timestamp = ${'2099-01-01T00:00:00.000Z'} where name = ${'055-baskets'}`.execute(db)
+    await migrate(db)
+    const order = await sql<{ name: string }>`select name from ${table} order by timestamp, name`.execute(db)
+    expect(order.rows.map((row) => row.name)).toEqual(Object.keys(migrations))
+
+    migrations['004-late'] = { up: async () => {} }
+    onTestFinished(() => { delete migrations['004-late'] })
+    await expect(migrate(db)).rejects.toThrow(/corrupted migrations/)
   })
 })

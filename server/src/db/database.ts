@@ -81,14 +81,34 @@ function reusingStatements(sqlite: KyselySqlite & { readonly inTransaction: bool
 }
 
 /**
- * Brings the schema up to date; each migration runs once, in name order. On PostgreSQL the migrator
- * holds a lock, so processes that start together migrate one after the other.
+ * Brings the schema up to date; each migration runs once, in name order, and a new migration must sort after every
+ * one a database has run (numbers only go up). On PostgreSQL the migrator holds a lock, so processes that start
+ * together migrate one after the other.
  */
 export async function migrate(db: Db): Promise<void> {
-  // Families number their migrations in ranges, so a new one may sort before one a database already ran.
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations }, allowUnorderedMigrations: true })
+  await putRunMigrationsInNameOrder(db)
+  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations }, allowUnorderedMigrations: false })
   const { error } = await migrator.migrateToLatest()
   if (error) throw error
+}
+
+const MIGRATION_TABLE = 'kysely_migration'
+
+/**
+ * Migrations numbered in ranges once ran in the order they were written, not by name. Restamps the record of what
+ * ran so that its time order is its name order, which the strict check compares.
+ */
+async function putRunMigrationsInNameOrder(db: Db): Promise<void> {
+  const tables = await db.introspection.getTables({ withInternalKyselyTables: true })
+  if (!tables.some((table) => table.name === MIGRATION_TABLE)) return
+  const ran = await sql<{ name: string; timestamp: string }>`select name, timestamp from ${sql.table(MIGRATION_TABLE)} order by timestamp, name`.execute(db)
+  const names = ran.rows.map((row) => row.name)
+  const sorted = [...names].sort()
+  if (names.every((name, i) => name === sorted[i])) return
+  const stamps = ran.rows.map((row) => row.timestamp).sort()
+  for (const [i, name] of sorted.entries()) {
+    await sql`update ${sql.table(MIGRATION_TABLE)} set timestamp = ${stamps[i]} where name = ${name}`.execute(db)
+  }
 }
 
 /**
