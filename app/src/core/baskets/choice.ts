@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/reply'
-import { addressLine } from '@/core/checkout/warehouse'
+import { addressLine } from '@/core/address'
 import type { BasketChoice, BasketGroup, BasketLine, Id } from './types'
 import { basketCount } from './figures'
 
