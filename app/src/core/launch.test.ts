@@ -11,7 +11,8 @@ allowUnscriptedRequests()
 async function launched(stored?: unknown) {
   const app = await mountApp('/pages/index/index')
   app.store.logout()
-  if (stored !== undefined) platform().storage.set('userInfo', stored)
+  // What an older version may have left there, not only a record.
+  if (stored !== undefined) platform().storage.set('userInfo', stored as object)
   let listener: (message: PushMessage) => void = () => {}
   const splash = vi.fn()
   installFacilities({ push: { getClientId: async () => 'cid-42', onMessage: (l) => { listener = l } }, splash: { close: splash } })

@@ -1,21 +1,31 @@
-type Listener = (payload: unknown) => void
+/**
+ * Every app-wide event with its payload, for the few places where a screen answers one that is not directly
+ * below it. Listeners still check the payload's fields: it is built from server rows.
+ */
+export interface AppEvents {
+  /** The linked orders screen hands back the groups with their ticks and numbers. */
+  'zzk/related-orders:submit': { dataList: unknown[] }
+  /** The address list, opened to pick, hands back the chosen address row. */
+  'zzk/related-orders:address:change': { address: Record<string, unknown> }
+}
 
-/** App-wide named events, for the few places where a screen answers one that is not directly below it. */
-export function createEventChannel() {
-  const listeners = new Map<string, Set<Listener>>()
+type Listener<T> = (payload: T) => void
+
+export function createEventChannel<Events extends object>() {
+  const listeners = new Map<keyof Events, Set<Listener<never>>>()
   return {
-    on(name: string, listener: Listener): () => void {
-      const set = listeners.get(name) ?? new Set<Listener>()
+    on<K extends keyof Events>(name: K, listener: Listener<Events[K]>): () => void {
+      const set = listeners.get(name) ?? new Set<Listener<never>>()
       set.add(listener)
       listeners.set(name, set)
       return () => set.delete(listener)
     },
-    off(name: string, listener?: Listener): void {
+    off<K extends keyof Events>(name: K, listener?: Listener<Events[K]>): void {
       if (listener) listeners.get(name)?.delete(listener)
       else listeners.delete(name)
     },
-    emit(name: string, payload?: unknown): void {
-      for (const listener of [...(listeners.get(name) ?? [])]) listener(payload)
+    emit<K extends keyof Events>(name: K, payload: Events[K]): void {
+      for (const listener of [...(listeners.get(name) ?? [])]) (listener as Listener<Events[K]>)(payload)
     },
     clear(): void {
       listeners.clear()
@@ -23,4 +33,4 @@ export function createEventChannel() {
   }
 }
 
-export const appEvents = createEventChannel()
+export const appEvents = createEventChannel<AppEvents>()

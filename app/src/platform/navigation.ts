@@ -12,7 +12,7 @@ export const removeTabBarBadge = (index: number) => useShell().removeTabBarBadge
 export const hideTabBar = () => useShell().hideTabBar()
 export const showTabBar = () => useShell().showTabBar()
 
-/** The screen directly below the current one, with the operations it exposes. */
-export function prePage<T = Record<string, unknown>>(): T | null {
-  return useShell().prePage<T>()
+/** The screen `depth` places below the current one (1: directly below), with the operations it may expose. */
+export function prePage<T extends object>(depth = 1): Partial<T> | null {
+  return useShell().prePage<T>(depth)
 }

@@ -1,6 +1,7 @@
 import { platform } from '@/platform/facilities'
 import { passwordDigest } from '@/platform/md5'
 import type { Query } from '@/platform/shell'
+import type { StorageKey } from '@/platform/storage'
 
 /** Invitation codes a login screen was opened with; they live only as long as the screen. */
 export interface InvitationCodes {
@@ -64,7 +65,7 @@ export function loginRequest(form: {
 }
 
 /** A text from the device storage; the empty text when none (or something else) is stored. */
-export function storedText(key: string): string {
+export function storedText(key: StorageKey): string {
   const value = platform().storage.get(key)
   return typeof value === 'string' ? value : ''
 }

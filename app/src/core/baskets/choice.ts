@@ -1,9 +1,9 @@
 import { isRecord } from '@/core/reply'
-import { addressLine } from '@/core/checkout/warehouse'
+import { addressLine } from '@/core/address'
 import type { BasketChoice, BasketGroup, BasketLine, Id } from './types'
 import { basketCount } from './figures'
+import { textOf } from '@/core/display'
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const id = (value: unknown): Id | undefined => (typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined)
 
 /** The most baskets a line may return. */
@@ -17,7 +17,7 @@ export function groupsOf(list: unknown, fresh: boolean): BasketGroup[] {
   if (!Array.isArray(list)) return []
   return list.filter(isRecord).map((group) => ({
     ...group,
-    recipientTime: text(group.recipientTime),
+    recipientTime: textOf(group.recipientTime),
     detailList: (Array.isArray(group.detailList) ? group.detailList : []).filter(isRecord).map((raw) => {
       const line = { ...raw } as BasketLine
       const max = lineMax(line)
@@ -35,9 +35,9 @@ export function choiceOf(data: unknown): BasketChoice {
   const record = isRecord(data) ? data : {}
   return {
     bsPurchaserAddressId: id(record.bsPurchaserAddressId),
-    address: text(record.address),
-    mobile: text(record.mobile),
-    consigneeName: text(record.consigneeName),
+    address: textOf(record.address),
+    mobile: textOf(record.mobile),
+    consigneeName: textOf(record.consigneeName),
     groups: groupsOf(record.dataList, true),
   }
 }
@@ -47,8 +47,8 @@ export function addressChoice(address: Record<string, unknown>): Omit<BasketChoi
   return {
     bsPurchaserAddressId: id(address.id),
     address: addressLine(address),
-    mobile: text(address.mobile),
-    consigneeName: text(address.consigneeName),
+    mobile: textOf(address.mobile),
+    consigneeName: textOf(address.consigneeName),
   }
 }
 

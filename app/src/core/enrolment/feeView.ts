@@ -1,3 +1,4 @@
+import { textOr } from '@/core/display'
 import type { PurchaserRecord } from './purchaserRecord'
 
 export type Tone = 'red' | 'green'
@@ -20,7 +21,6 @@ export interface FeeView {
 }
 
 const is = (value: unknown, expected: number) => value === expected || value === String(expected)
-const orNone = (value: unknown) => (typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : '暂无')
 
 export function feeView(record: PurchaserRecord): FeeView {
   const paid: Mark | null = is(record.isNetworkFeePayed, 0)
@@ -40,7 +40,7 @@ export function feeView(record: PurchaserRecord): FeeView {
   return {
     paid,
     refund,
-    rejectionReason: is(record.isNetworkFeeRefund, 2) ? orNone(record.refundReviewReason) : null,
+    rejectionReason: is(record.isNetworkFeeRefund, 2) ? textOr(record.refundReviewReason) : null,
     button: is(record.isNetworkFeePayed, 0) ? 'pay' : is(record.isNetworkFeePayed, 1) && is(record.isApplyRefund, 0) ? 'refund' : null,
   }
 }

@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/reply'
+import { textOf } from '@/core/display'
 
 /** The purchaser record as the enrolment screens read it; every field may be missing on an odd reply. */
 export interface PurchaserRecord {
@@ -21,11 +22,6 @@ export interface PurchaserRecord {
 /** The record in a reply's data; an empty one when there is none. */
 export function purchaserRecordOf(data: unknown): PurchaserRecord {
   return isRecord(data) ? data : {}
-}
-
-/** A text field as the form holds it: the empty text for a missing value. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 /** The licence picture addresses of the record, in order; none when empty. */

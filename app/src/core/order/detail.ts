@@ -2,6 +2,7 @@ import { FINANCE_STAFF, PURCHASER, PURCHASING_STAFF } from '@/core/roles'
 import { dec } from '@/platform/decimal'
 import type { OrderUser } from './tabs'
 import type { AfterSalesRecord, BasketDeposit, Id, OrderDetail } from './types'
+import { textOr } from '@/core/display'
 
 /** The platform an order belongs to, as the user sees it. */
 export function orderTypeFilter(orderType: unknown, user: OrderUser): string {
@@ -26,8 +27,6 @@ export function freightShare(detail: Pick<OrderDetail, 'isFreeShipping' | 'freig
 
 const isStaff = (user: OrderUser) => user?.roleId === PURCHASING_STAFF || user?.roleId === FINANCE_STAFF
 
-const text = (value: unknown, fallback: string) => (value === undefined || value === null || value === '' ? fallback : String(value))
-
 export type Destination =
   | { kind: 'address'; name: string; mobile: string; address: string }
   | { kind: 'warehouse'; name: string; mobile: string }
@@ -38,21 +37,21 @@ export function destinationOf(detail: OrderDetail, user: OrderUser): Destination
   if (detail.deliveryMethod == 1) {
     if (isStaff(user)) {
       const warehouse = detail.warehouseManagementVo ?? {}
-      return { kind: 'warehouse', name: text(warehouse.warehouseName, '暂无'), mobile: text(warehouse.mobile, '暂无电话') }
+      return { kind: 'warehouse', name: textOr(warehouse.warehouseName, '暂无'), mobile: textOr(warehouse.mobile, '暂无电话') }
     }
     const address = detail.purchaserAddressVo ?? {}
     return {
       kind: 'address',
-      name: text(address.consigneeName, '暂无'),
-      mobile: text(address.mobile, '暂无'),
+      name: textOr(address.consigneeName, '暂无'),
+      mobile: textOr(address.mobile, '暂无'),
       address: `${address.address ?? ''}${address.addressDetail ?? ''}`,
     }
   }
   return {
     kind: 'pickup',
-    name: text(detail.warehouseName, '暂无'),
-    mobile: text(detail.mobile, '暂无电话'),
-    location: text(detail.selfPickupLocation, ''),
+    name: textOr(detail.warehouseName, '暂无'),
+    mobile: textOr(detail.mobile, '暂无电话'),
+    location: textOr(detail.selfPickupLocation, ''),
     hours: `${detail.startTime ?? ''}~${detail.endTime ?? ''}`,
   }
 }
@@ -74,7 +73,6 @@ export function afterSalesColor(status: unknown): string {
 export function showsAfterSales(detail: OrderDetail): boolean {
   return detail.orderStatus == 6 || detail.orderStatus == 8
 }
-
 
 /** The after-sales record, or an empty one. */
 export function afterSalesOf(detail: OrderDetail): AfterSalesRecord {

@@ -1,4 +1,5 @@
 import type { TrackEvent } from './types'
+import { textOr } from '@/core/display'
 
 export const manifestStates: Record<string, string> = {
   ZZ: '制单',
@@ -23,8 +24,6 @@ export interface TrackStep {
   paragraphs: TextPart[][]
 }
 
-const or = (value: unknown) => (value === undefined || value === null || value === '' ? '暂无' : String(value))
-
 /** The label of a state code; an unknown code is shown as it came. */
 export function stateLabel(code: unknown): string {
   const key = typeof code === 'string' ? code : ''
@@ -38,10 +37,10 @@ export function trackStep(event: TrackEvent, index: number): TrackStep {
   // Signed and failed waybills have no next station or vehicle.
   if (event.manifestStateCode !== 'OK' && event.manifestStateCode !== 'YS') {
     paragraphs.push(
-      [{ text: `下一站:${or(event.ctrStation)}。` }],
-      [{ text: '当前站点由扫描员: ' }, { text: or(event.sanUserName), red: true }, { text: `于${or(event.scanStation)}处扫描。` }],
-      [{ text: '当前物件由司机:' }, { text: or(event.driverName), red: true }],
-      [{ text: '车牌:' }, { text: or(event.plateNo), red: true }],
+      [{ text: `下一站:${textOr(event.ctrStation)}。` }],
+      [{ text: '当前站点由扫描员: ' }, { text: textOr(event.sanUserName), red: true }, { text: `于${textOr(event.scanStation)}处扫描。` }],
+      [{ text: '当前物件由司机:' }, { text: textOr(event.driverName), red: true }],
+      [{ text: '车牌:' }, { text: textOr(event.plateNo), red: true }],
       [{ text: '手机号:' }, { text: event.driverMobile == null ? '' : String(event.driverMobile), red: true }, { text: '运送中。' }],
     )
   }

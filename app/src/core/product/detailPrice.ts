@@ -2,7 +2,7 @@ import { priceFields } from '@/core/goods/price'
 import { PURCHASER } from '@/core/roles'
 import type { UserInfo } from '@/store/types'
 import type { Specification } from './specification'
-import { amountOr0 } from './text'
+import { amountOr0 } from '@/core/display'
 
 type PriceViewer = Pick<UserInfo, 'roleId' | 'operationMode' | 'purchaserType'> | null | undefined
 

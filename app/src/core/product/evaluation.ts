@@ -1,6 +1,7 @@
 import { isRecord, rowsOf, type ServerReply } from '@/core/reply'
 import { pictureAddresses } from '@/core/goods/picture'
-import { stars, textOr } from './text'
+import { textOr } from '@/core/display'
+import { stars } from './text'
 
 /** One evaluation of a goods entry, as the server sends it. */
 export interface EvaluationRecord {

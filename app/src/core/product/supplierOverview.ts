@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/reply'
-import { amountOr0 } from './text'
+import { amountOr0 } from '@/core/display'
 
 const ROWS = [
   [['orderPayNum', '支付订单数'], ['totalPriceToday', '当日营业额']],

@@ -1,5 +1,5 @@
-import { text } from './display'
 
+import { textOf } from '@/core/display'
 /** Blocks of four characters from the left; the last may be shorter. */
 export function blocksOfFour(value: string): string[] {
   return value.match(/.{1,4}/g) ?? []
@@ -7,7 +7,7 @@ export function blocksOfFour(value: string): string[] {
 
 /** The virtual account number as shown: "暂无" when empty, else all blocks, or hidden but for the last. */
 export function accountDisplay(number: unknown, shown: boolean): string {
-  const digits = text(number)
+  const digits = textOf(number)
   if (digits === '') return '暂无'
   const blocks = blocksOfFour(digits)
   return shown ? blocks.join(' ') : `**** **** **** ${blocks[blocks.length - 1] ?? ''}`
@@ -15,5 +15,5 @@ export function accountDisplay(number: unknown, shown: boolean): string {
 
 /** What "复制" puts on the clipboard: the whole number without spaces. */
 export function accountForCopy(number: unknown): string {
-  return text(number).replace(/\s+/g, '')
+  return textOf(number).replace(/\s+/g, '')
 }

@@ -1,5 +1,5 @@
-import { text } from './display'
 
+import { textOf } from '@/core/display'
 /** The add-card form as the screen holds it; bank and branch are the rows chosen in the selection popup. */
 export interface CardForm {
   kind: number | null
@@ -27,6 +27,6 @@ export function cardSaveBody(form: CardForm): Record<string, unknown> {
     bankCardNumber: form.cardNumber,
     bankCardType: form.kind,
     isDefalt: form.isDefault ? 1 : 0,
-    ...(form.kind !== 1 && form.branch ? { openingBank: text(form.branch.bankName), bankNo: text(form.branch.bankNo) } : {}),
+    ...(form.kind !== 1 && form.branch ? { openingBank: textOf(form.branch.bankName), bankNo: textOf(form.branch.bankNo) } : {}),
   }
 }

@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/reply'
 import { blocksOfFour } from './account'
-import { text } from './display'
+import { textOf } from '@/core/display'
 
 /** The four kinds of bank card, by the value the server keeps in `bankCardType`. */
 export interface CardKind {
@@ -44,13 +44,13 @@ export function maskCardNumber(number: string): string {
 }
 
 export function toCardEntry(record: Record<string, unknown>): BankCardEntry {
-  const number = text(record.bankCardNumber)
+  const number = textOf(record.bankCardNumber)
   const type = Number(record.bankCardType)
   return {
     id: typeof record.id === 'number' || typeof record.id === 'string' ? record.id : undefined,
-    name: text(record.openingBank),
+    name: textOf(record.openingBank),
     type,
-    typeName: text(record.bankCardTypeName),
+    typeName: textOf(record.bankCardTypeName),
     color: cardKind(type)?.iconColor ?? '',
     isDefault: record.isDefalt !== undefined && record.isDefalt !== null && Number(record.isDefalt) !== 0,
     bankCardNumber: number,
@@ -60,12 +60,12 @@ export function toCardEntry(record: Record<string, unknown>): BankCardEntry {
 
 /** Cards of the Agricultural Bank always go by "农业银行"; others by their bank's name. */
 export function cardBankName(card: Record<string, unknown>): string {
-  return cardKind(card.type)?.shownName ?? text(card.name)
+  return cardKind(card.type)?.shownName ?? textOf(card.name)
 }
 
 /** The part of the masked number after its last space: what the withdrawal screen shows. */
 export function cardTail(card: Record<string, unknown>): string {
-  const masked = text(card.cardNum)
+  const masked = textOf(card.cardNum)
   return masked.slice(masked.lastIndexOf(' ') + 1)
 }
 

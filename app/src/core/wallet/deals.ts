@@ -1,5 +1,5 @@
 import { dec } from '@/platform/decimal'
-import { isEmpty, orNone, text } from './display'
+import { isEmpty, textOf, textOr } from '@/core/display'
 
 /** Red for money in, green for money out, no colour at 0. */
 export function amountTone(amount: unknown): 'in' | 'out' | '' {
@@ -24,15 +24,15 @@ export function dealDetailRows(deal: Record<string, unknown> | null): DetailRow[
   const d = deal ?? {}
   const priceDifference = Number(d.isLessMore) === 1
   const rows: (DetailRow | false)[] = [
-    { label: '账单类型', value: text(d.businessTypeName) },
-    { label: '商品名称', value: orNone(d.goodsName) },
-    priceDifference ? { label: '补退重量', value: `${orNone(d.productWeightDifference)}kg` } : { label: '商品数量', value: orNone(d.number) },
-    !priceDifference && { label: '商品单价', value: orNone(d.unitePrice) },
-    !priceDifference && { label: '支付金额', value: orNone(d.payableAmount) },
-    { label: '订单号', value: orNone(d.orderNumber) },
-    { label: priceDifference ? '补退时间' : '下单时间', value: orNone(d.orderTime) },
-    { label: '创建时间', value: text(d.dealTime) },
-    { label: '当前余额', value: orNone(d.walletBalance) },
+    { label: '账单类型', value: textOf(d.businessTypeName) },
+    { label: '商品名称', value: textOr(d.goodsName) },
+    priceDifference ? { label: '补退重量', value: `${textOr(d.productWeightDifference)}kg` } : { label: '商品数量', value: textOr(d.number) },
+    !priceDifference && { label: '商品单价', value: textOr(d.unitePrice) },
+    !priceDifference && { label: '支付金额', value: textOr(d.payableAmount) },
+    { label: '订单号', value: textOr(d.orderNumber) },
+    { label: priceDifference ? '补退时间' : '下单时间', value: textOr(d.orderTime) },
+    { label: '创建时间', value: textOf(d.dealTime) },
+    { label: '当前余额', value: textOr(d.walletBalance) },
   ]
   return rows.filter((row): row is DetailRow => row !== false)
 }

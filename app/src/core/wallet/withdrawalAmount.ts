@@ -1,5 +1,5 @@
 import { dec } from '@/platform/decimal'
-import { orZero } from './display'
+import { amountOr0 } from '@/core/display'
 
 /** The balance fields the amount rules read; each counts as 0 when empty. */
 export interface WithdrawalLimits {
@@ -11,8 +11,8 @@ export interface WithdrawalLimits {
 export function allAmount(limits: WithdrawalLimits): string {
   const limit = dec(limits.withdrawalLimit)
   const balance = dec(limits.withdrawableBalance)
-  if (limit.gt(0) && balance.gt(limit)) return orZero(limits.withdrawalLimit)
-  return orZero(limits.withdrawableBalance)
+  if (limit.gt(0) && balance.gt(limit)) return amountOr0(limits.withdrawalLimit)
+  return amountOr0(limits.withdrawableBalance)
 }
 
 /** Leaving the amount field: with a limit set, an amount above the smaller of limit and balance becomes that cap. */
@@ -20,7 +20,7 @@ export function capAmount(amount: string, limits: WithdrawalLimits): string {
   const limit = dec(limits.withdrawalLimit)
   if (!limit.gt(0) || amount.trim() === '') return amount
   const balance = dec(limits.withdrawableBalance)
-  const cap = balance.lt(limit) ? orZero(limits.withdrawableBalance) : orZero(limits.withdrawalLimit)
+  const cap = balance.lt(limit) ? amountOr0(limits.withdrawableBalance) : amountOr0(limits.withdrawalLimit)
   return dec(amount).gt(dec(cap)) ? cap : amount
 }
 

@@ -1,5 +1,5 @@
 import type { DetailRow } from './deals'
-import { orNone, orZero, text } from './display'
+import { amountOr0, textOf, textOr } from '@/core/display'
 
 const completed = (r: Record<string, unknown>) => Number(r.withdrawalStatus) === 1
 const rejected = (r: Record<string, unknown>) => Number(r.withdrawalType) === 2 && Number(r.withdrawalStatus) === 2
@@ -12,15 +12,15 @@ export function canHandle(record: Record<string, unknown>): boolean {
 /** A record's lines, label and value, as far as its kind and status show them. */
 export function withdrawalLines(record: Record<string, unknown>): DetailRow[] {
   const lines: (DetailRow | false)[] = [
-    { label: '提现卡号:', value: `${text(record.withdrawalOpeningBank)} ${text(record.withdrawalBankCardNumber).slice(-4)}`.trim() },
-    { label: '提现模式:', value: text(record.withdrawalTypeStr) },
-    { label: '提现金额:', value: text(record.withdrawalAmount) },
-    { label: '提现状态:', value: text(record.withdrawalStatusName1) },
-    completed(record) && { label: '手续费:', value: orZero(record.fee) },
-    completed(record) && { label: '到账金额:', value: orZero(record.receivedAmount) },
-    rejected(record) && { label: '驳回原因:', value: orNone(record.rejectionReason) },
-    { label: '发起时间:', value: text(record.createTime) },
-    completed(record) && { label: '提现时间:', value: text(record.withdrawalTime) },
+    { label: '提现卡号:', value: `${textOf(record.withdrawalOpeningBank)} ${textOf(record.withdrawalBankCardNumber).slice(-4)}`.trim() },
+    { label: '提现模式:', value: textOf(record.withdrawalTypeStr) },
+    { label: '提现金额:', value: textOf(record.withdrawalAmount) },
+    { label: '提现状态:', value: textOf(record.withdrawalStatusName1) },
+    completed(record) && { label: '手续费:', value: amountOr0(record.fee) },
+    completed(record) && { label: '到账金额:', value: amountOr0(record.receivedAmount) },
+    rejected(record) && { label: '驳回原因:', value: textOr(record.rejectionReason) },
+    { label: '发起时间:', value: textOf(record.createTime) },
+    completed(record) && { label: '提现时间:', value: textOf(record.withdrawalTime) },
   ]
   return lines.filter((line): line is DetailRow => line !== false)
 }

@@ -43,6 +43,9 @@ describe('offline payment', () => {
       expect(text).toContain(shown)
     }
     expect(app.screen().find('.goods-picture').attributes('src')).toBe('/p/1.png')
+    // The order's goods block, which opens nothing here.
+    expect(app.screen().find('.order-goods').text()).toBe('西红柿10斤装￥3.30x 2')
+    expect(app.screen().find('.order-goods').attributes('role')).toBeUndefined()
   })
 
   it('shows fallbacks for an empty record', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, never, raw, odd, allowUnscriptedRequests } from '../../../test/fakeServer'
 import type { UserInfo } from '@/store/types'
+import type { Reloadable } from '@/platform/shell'
 
 // Screens here still ask for paths these tests do not script.
 allowUnscriptedRequests()
@@ -277,7 +278,7 @@ describe('product detail', () => {
     await app.tap('panel-buy')
     app.server.on('GET', '/app/saleGoods/standard', { code: 0, data: [spec(31, { storage: 3 })] })
     app.server.clear()
-    await app.shell.prePage<{ reload: () => Promise<void> }>()!.reload()
+    await app.shell.prePage<Reloadable>()!.reload!()
     await app.shell.navigateBack()
     await settle()
     expect(app.server.requests.map((r) => r.path)).toEqual(['/app/saleGoods/info/12', '/app/saleGoods/standard'])

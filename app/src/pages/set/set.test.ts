@@ -63,6 +63,18 @@ describe('settings', () => {
     expect(app.server.requests.filter((r) => r.method === 'POST')).toEqual([])
   })
 
+  it('a screen left before the 200 ms are over is not relaunched from', async () => {
+    const app = await openSettings(users.enterprise)
+    vi.useFakeTimers()
+    await app.screen().find('[data-test="logout"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    await app.shell.navigateBack()
+    await vi.advanceTimersByTimeAsync(200)
+    vi.useRealTimers()
+    await settle()
+    expect(app.shell.stack.map((e) => e.route)).toEqual(['/pages/user/user'])
+  })
+
   it('cancelling the log-out changes nothing', async () => {
     const app = await openSettings(users.enterprise)
     app.ui.answerModals(false)

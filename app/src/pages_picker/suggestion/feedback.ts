@@ -24,6 +24,3 @@ export function statusLabel(status: unknown): string {
 
 export const isHandled = (status: unknown) => status === 1 || status === '1'
 
-export function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}

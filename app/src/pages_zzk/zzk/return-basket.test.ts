@@ -102,7 +102,7 @@ describe('basket return request', () => {
   it('a choice handed back before the first reply arrives is kept', async () => {
     let answer: (body: unknown) => void = () => {}
     const app = await open(fakeServer().on('GET', CANDIDATES, () => new Promise((resolve) => { answer = resolve })))
-    appEvents.emit(ADDRESS_CHANGE_EVENT, { address: addresses[0] })
+    appEvents.emit(ADDRESS_CHANGE_EVENT, { address: addresses[0]! })
     appEvents.emit(RELATED_ORDERS_SUBMIT, { dataList: [{ detailList: [{ tbOrderTurnoverBasketId: 12, depositAmount: '5', turnoverBasketNumber: 2, zzk_checked: true, zzk_number: 1 }] }] })
     answer(candidates)
     await settle()

@@ -1,4 +1,6 @@
 import { inject, type InjectionKey } from 'vue'
+import { useShell } from './navigator'
+import type { Refreshable, Reloadable, BelowTold } from './screenBelow'
 import type { PageEntry, Query } from './types'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page entry')
@@ -30,21 +32,40 @@ export function usePageQuery(): Query {
   return entry()?.query ?? {}
 }
 
+export interface ScreenTimer {
+  /** A delayed step of the screen, 2000 ms unless told. */
+  (step: () => unknown, ms?: number): void
+  /**
+   * After a save whose toast is showing: 2000 ms later the screen below is told (refresh or reload), then
+   * this screen goes back.
+   */
+  backAfterSave(tell?: BelowTold): void
+}
+
 /**
- * A delayed step of the screen (the "2000 ms later, go back" after a save) that is dropped when the screen
- * closes first, so it can never navigate away from a screen the user has since moved to.
+ * Delayed steps of the screen (the "2000 ms later, go back" after a save) that are dropped when the screen
+ * closes first, so they can never navigate away from a screen the user has since moved to.
  */
-export function useScreenTimer(): (step: () => unknown, ms?: number) => void {
+export function useScreenTimer(): ScreenTimer {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   onUnload(() => {
     timers.forEach(clearTimeout)
     timers.clear()
   })
-  return (step, ms = 2000) => {
+  const later: ScreenTimer = (step, ms = 2000) => {
     const timer = setTimeout(() => {
       timers.delete(timer)
       void Promise.resolve(step()).catch(() => {})
     }, ms)
     timers.add(timer)
   }
+  later.backAfterSave = (tell) => {
+    later(() => {
+      const shell = useShell()
+      if (tell === 'refresh') shell.prePage<Refreshable>()?.refresh?.()
+      if (tell === 'reload') void Promise.resolve(shell.prePage<Reloadable>()?.reload?.()).catch(() => {})
+      return shell.navigateBack({ delta: 1 })
+    })
+  }
+  return later
 }

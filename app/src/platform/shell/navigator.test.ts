@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
@@ -17,7 +17,13 @@ function screen(name: string) {
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
       const later = useScreenTimer()
-      expose({ reload: () => log.push(`${name}:reload`), count, later: (ms: number) => later(() => log.push(`${name}:later`), ms) })
+      expose({
+        reload: () => log.push(`${name}:reload`),
+        refresh: () => log.push(`${name}:refresh`),
+        count,
+        later: (ms: number) => later(() => log.push(`${name}:later`), ms),
+        backAfterSave: (tell?: 'refresh' | 'reload') => later.backAfterSave(tell),
+      })
       return () => h('button', { class: `screen-${name}`, onClick: () => count.value++ }, `${name} ${count.value} ${query.id ?? ''}`)
     },
   })
@@ -87,7 +93,7 @@ describe('navigation shell', () => {
     await shell.navigateTo({ url: '/a' })
     await shell.navigateTo({ url: '/b' })
     await flushPromises()
-    shell.prePage<{ reload: () => void }>()!.reload()
+    shell.prePage<{ reload: () => void }>()!.reload!()
     expect(log.at(-1)).toBe('a:reload')
   })
 
@@ -175,10 +181,47 @@ describe('navigation shell', () => {
     await flushPromises()
     const b = shell.top!.instance as { later: (ms: number) => void }
     b.later(20)
-    shell.prePage<{ later: (ms: number) => void }>()!.later(20)
+    shell.prePage<{ later: (ms: number) => void }>()!.later!(20)
     await shell.navigateBack()
     await new Promise((resolve) => setTimeout(resolve, 40))
     expect(log.filter((l) => l.endsWith(':later'))).toEqual(['a:later'])
+  })
+
+  it.each([
+    ['refresh', ['a:refresh']],
+    ['reload', ['a:reload']],
+    [undefined, []],
+  ] as const)('after a save, tells the screen below "%s" 2000 ms later and goes back', async (tell, told) => {
+    const { shell } = await start()
+    await shell.navigateTo({ url: '/a' })
+    await shell.navigateTo({ url: '/b' })
+    await flushPromises()
+    vi.useFakeTimers()
+    ;(shell.top!.instance as { backAfterSave: (tell?: 'refresh' | 'reload') => void }).backAfterSave(tell)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(shell.top!.route).toBe('/b')
+    log.length = 0
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    await flushPromises()
+    expect(log.filter((l) => /:(refresh|reload)$/.test(l))).toEqual(told)
+    expect(shell.top!.route).toBe('/a')
+  })
+
+  it('after a save, neither tells nor goes back once the screen has closed', async () => {
+    const { shell } = await start()
+    await shell.navigateTo({ url: '/a' })
+    await shell.navigateTo({ url: '/b' })
+    await flushPromises()
+    vi.useFakeTimers()
+    ;(shell.top!.instance as { backAfterSave: (tell?: 'refresh' | 'reload') => void }).backAfterSave('refresh')
+    await shell.navigateBack()
+    log.length = 0
+    await vi.advanceTimersByTimeAsync(2000)
+    vi.useRealTimers()
+    await flushPromises()
+    expect(log).not.toContain('a:refresh')
+    expect(shell.stack.map((e) => e.route)).toEqual(['/tab/home', '/a'])
   })
 
   describe('while a screen\'s code is on its way', () => {

@@ -200,10 +200,13 @@ export const useShell = defineStore('shell', () => {
     return stack.value.slice()
   }
 
-  /** The screen directly below the top, with what it exposes. */
-  function prePage<T = Record<string, unknown>>(): T | null {
-    const below = stack.value[stack.value.length - 2]
-    return (below?.instance as T | undefined) ?? null
+  /**
+   * The screen `depth` places below the top (1: directly below), with what it may expose: a screen exposes
+   * only some of the operations, so each is optional.
+   */
+  function prePage<T extends object>(depth = 1): Partial<T> | null {
+    const below = stack.value[stack.value.length - 1 - depth]
+    return (below?.instance as Partial<T> | null | undefined) ?? null
   }
 
   function setTitle(title: string): void {

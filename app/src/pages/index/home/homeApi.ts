@@ -4,7 +4,8 @@ import { getSameUrl, supplierPriceParams } from '@/core/roles'
 import { firstReplyOf } from '@/core/firstData'
 import type { GoodsItem } from '@/core/goods/goodsItem'
 import type { ChosenAddress } from '@/store/types'
-import { splitBanners, unreadNotice, warehouseAsAddress, type Banner, type Notice, type Shortcut } from './homeData'
+import { warehouseAsAddress } from '@/core/address'
+import { splitBanners, unreadNotice, type Banner, type Notice, type Shortcut } from './homeData'
 
 // The home tab's reads. None tests the reply's code; a reply without the expected list gives null (keep what was shown).
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressLine, showsScrollIndicator, splitBanners, unreadNotice, warehouseAsAddress } from './homeData'
+import { headerAddress, showsScrollIndicator, splitBanners, unreadNotice } from './homeData'
 
 describe('home data', () => {
   it('splits banners by position in the server\'s order and drops other positions', () => {
@@ -23,13 +23,8 @@ describe('home data', () => {
     [{ address: '上海市浦东新区', addressDetail: '张江路88号' }, '上海市浦东新区张江路88号'],
     [{ address: '一号仓', addressDetail: null }, '一号仓'],
     [{ address: '一号仓' }, '一号仓'],
-  ])('address line of %j', (address, line) => {
-    expect(addressLine(address)).toBe(line)
-  })
-
-  it('reshapes a warehouse as an address', () => {
-    expect(warehouseAsAddress({ id: 3, warehouseName: '浦东仓', mobile: '021-1', operationCompanyName: 'Bramlin', extra: 1 }))
-      .toEqual({ id: 3, address: '浦东仓', mobile: '021-1', consigneeName: 'Bramlin' })
+  ])('header address of %j', (address, line) => {
+    expect(headerAddress(address)).toBe(line)
   })
 
   it.each([

@@ -1,3 +1,4 @@
+import { addressLine } from '@/core/address'
 import type { ChosenAddress } from '@/store/types'
 
 export interface Banner {
@@ -32,20 +33,8 @@ export const SHORTCUTS_IN_VIEW = 4
 export const showsScrollIndicator = (count: number) => count > SHORTCUTS_IN_VIEW
 
 /** The header's address line. */
-export function addressLine(address: ChosenAddress | null): string {
-  if (!address) return '暂无收货地址'
-  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-  return `${text(address.address)}${text(address.addressDetail)}`
-}
-
-/** A warehouse as the chosen address of platform staff. */
-export function warehouseAsAddress(warehouse: Record<string, unknown>): ChosenAddress {
-  return {
-    id: warehouse.id as ChosenAddress['id'],
-    address: warehouse.warehouseName as string | undefined,
-    mobile: warehouse.mobile as string | undefined,
-    consigneeName: warehouse.operationCompanyName as string | undefined,
-  }
+export function headerAddress(address: ChosenAddress | null): string {
+  return address ? addressLine(address) : '暂无收货地址'
 }
 
 /** A notice to show: one whose readStatus is 0. */

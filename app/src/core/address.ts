@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/reply'
+import { textOf } from '@/core/display'
 import type { ChosenAddress } from '@/store/types'
 
 /** A warehouse standing in for a delivery address: its name as the address, its company as the receiver. */
@@ -14,6 +15,5 @@ export function warehouseAsAddress(warehouse: Record<string, unknown>): ChosenAd
 /** An address as one line: the picked place followed by the typed detail. */
 export function addressLine(address: unknown): string {
   if (!isRecord(address)) return ''
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-  return text(address.address) + text(address.addressDetail)
+  return textOf(address.address) + textOf(address.addressDetail)
 }
