@@ -3,6 +3,7 @@ import type { Db, Trx } from '../db/database'
 import type { PurchaserAddressTable } from '../db/tables/addresses'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
+import { offsetOf } from '../lib/paging'
 
 export const MSG_ADDRESS_MISSING = '地址不存在'
 export const MSG_BAD_MOBILE = '请输入正确的手机号码'
@@ -66,7 +67,7 @@ export async function listAddresses(
     .orderBy('is_default', 'desc')
     .orderBy('id', 'desc')
     .limit(query.pageSize)
-    .offset((query.currentPage - 1) * query.pageSize)
+    .offset(offsetOf(query))
     .execute()
   return { list: rows.map(addressRecord), totalCount: Number(count) }
 }

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database'
 import { Refusal } from '../lib/refusal'
+import { offsetOf } from '../lib/paging'
 
 export const MSG_WAREHOUSE_MISSING = '仓库不存在'
 
@@ -44,7 +45,7 @@ export async function listWarehouses(
     .$if(query.selfPickup, (q) => q.where('w.is_self_pickup', '=', 1))
     .orderBy('w.id')
     .limit(query.pageSize)
-    .offset((query.currentPage - 1) * query.pageSize)
+    .offset(offsetOf(query))
     .execute()
   return { list, totalCount: Number(count) }
 }

@@ -3,6 +3,7 @@ import type { Db } from '../db/database'
 import type { TbReturnTurnoverBasketTable } from '../db/tables/baskets'
 import { Refusal } from '../lib/refusal'
 import { MSG_REQUEST_MISSING, RETURN_STATUS_NAMES } from './states'
+import { offsetOf } from '../lib/paging'
 
 type RequestRow = Selectable<TbReturnTurnoverBasketTable>
 
@@ -52,7 +53,7 @@ export async function listReturnRequests(db: Db, userId: number, query: { curren
     .orderBy('apply_time', 'desc')
     .orderBy('id', 'desc')
     .limit(query.pageSize)
-    .offset((query.currentPage - 1) * query.pageSize)
+    .offset(offsetOf(query))
     .execute()
   return { list: rows.map(listed), totalCount: Number(count) }
 }

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database'
 import type { GoodsSource } from '../db/tables/catalogue'
-import { offsetOf, type Page, type Paged } from './paging'
+import { offsetOf, type Page, type Paged } from '../lib/paging'
 import { maskMobile } from './text'
 
 export interface EvaluationRecord {

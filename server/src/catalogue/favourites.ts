@@ -5,7 +5,7 @@ import type { AuthUser } from '../accounts/sessions'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { goodsOnSale, MSG_GOODS_GONE } from './goodsTables'
-import { offsetOf, type Page, type Paged } from './paging'
+import { offsetOf, type Page, type Paged } from '../lib/paging'
 import { catalogueSourceFor, type Viewer } from './viewer'
 
 export interface FavouriteReference {

@@ -2,7 +2,7 @@ import { sql, type Selectable } from 'kysely'
 import type { Db } from '../db/database'
 import { GOODS_ON_SALE, GOODS_SOURCE_SELF_OPERATED, GOODS_SOURCE_SETTLEMENT, type CatalogueGoodsView, type GoodsSource } from '../db/tables/catalogue'
 import { paysEnterprisePrice } from '../goods/price'
-import { offsetOf, sliceOf, type Page, type Paged } from './paging'
+import { offsetOf, sliceOf, type Page, type Paged } from '../lib/paging'
 import { containsText } from '../db/dialect'
 import type { Viewer } from './viewer'
 

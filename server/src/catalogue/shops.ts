@@ -5,7 +5,7 @@ import { GOODS_ON_SALE, GOODS_SOURCE_SETTLEMENT } from '../db/tables/catalogue'
 import { FAVOURITE_SHOP } from '../db/tables/favourites'
 import { Refusal } from '../lib/refusal'
 import { favouredAmong } from './favourites'
-import { offsetOf, sliceOf, type Page, type Paged } from './paging'
+import { offsetOf, sliceOf, type Page, type Paged } from '../lib/paging'
 import { catalogueSourceFor, type Viewer } from './viewer'
 
 export interface ShopEntry {

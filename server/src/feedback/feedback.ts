@@ -1,6 +1,6 @@
 import type { Selectable } from 'kysely'
 import type { Db } from '../db/database'
-import { offsetOf, type Page, type Paged } from '../catalogue/paging'
+import { offsetOf, type Page, type Paged } from '../lib/paging'
 import { FEEDBACK_PENDING, type FeedbackTable } from '../db/tables/feedback'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database'
-import { offsetOf, type Page, type Paged } from '../catalogue/paging'
+import { offsetOf, type Page, type Paged } from '../lib/paging'
 import { dateTimeText } from '../lib/time'
 
 /** A message as the message centre lists it. */

@@ -16,6 +16,7 @@ import {
   UNPAID,
 } from './states'
 import type { SubOrderRow } from './subOrders'
+import { offsetOf } from '../lib/paging'
 
 export interface OrderFilter {
   /** The platform of the path prefix; the loss picker's filter reads both. */
@@ -73,7 +74,7 @@ function filtered(db: Db, userId: number, filter: OrderFilter) {
 /** Newest first. A page that is not full tells the total by itself; only a full one counts the rest. */
 export async function listSubOrders(db: Db, userId: number, filter: OrderFilter, page: Page): Promise<{ rows: SubOrderRow[]; totalCount: number }> {
   const base = filtered(db, userId, filter)
-  const offset = (page.currentPage - 1) * page.pageSize
+  const offset = offsetOf(page)
   const rows = await base
     .selectAll('i')
     .orderBy('i.order_time', 'desc')
@@ -137,7 +138,7 @@ export async function listDays(db: Db, userId: number, filter: OrderFilter, page
     .groupBy(dayOf)
     .orderBy(dayOf, 'desc')
     .limit(page.pageSize)
-    .offset((page.currentPage - 1) * page.pageSize)
+    .offset(offsetOf(page))
     .execute()
   const first = days[0]
   const last = days.at(-1)

@@ -8,6 +8,7 @@ import { lossNumberOf } from './numbers'
 import { pictureList } from './pictures'
 import { LOSS_REJECTED, LOSS_REPORTABLE_STATES, LOSS_STATUS_NAMES } from './states'
 import { ownSubOrder } from './subOrders'
+import { offsetOf } from '../lib/paging'
 
 export interface NewLoss {
   subOrderId: number
@@ -78,7 +79,7 @@ export async function listLosses(db: Db, userId: number, query: { currentPage: n
     .$if(query.status !== undefined, (q) => q.where('l.status', '=', query.status ?? 0))
     .orderBy('l.id', 'desc')
     .limit(query.pageSize)
-    .offset((query.currentPage - 1) * query.pageSize)
+    .offset(offsetOf(query))
     .execute()
   return { list: rows.map(lossRecord), totalCount: Number(count) }
 }

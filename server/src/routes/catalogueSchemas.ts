@@ -1,4 +1,4 @@
-import { DEFAULT_PAGE_SIZE, type Page } from '../catalogue/paging'
+import { DEFAULT_PAGE_SIZE, type Page } from '../lib/paging'
 
 /** Query pieces of the catalogue lists, so a parameter means the same on every list. */
 

@@ -5,7 +5,7 @@ import { ok, okPage } from '../http/reply'
 import { dealDetail, listDeals } from '../wallet/deals'
 import { incomeFigures } from '../wallet/income'
 import { walletOf } from '../wallet/ledger'
-import type { PageRequest } from '../wallet/paging'
+import type { Page } from '../lib/paging'
 import { hasPaymentPassword, updatePaymentPassword } from '../wallet/paymentPassword'
 import { id, passwordDigest } from './schemas'
 import { pageProperties } from './walletSchemas'
@@ -14,7 +14,7 @@ import { pageProperties } from './walletSchemas'
 export default async function walletRoutes(app: FastifyInstance): Promise<void> {
   const noQuery = { querystring: { type: 'object', properties: {} } }
 
-  app.get<{ Querystring: PageRequest & { dealTimeMonth?: string; businessType?: 'income' } }>(
+  app.get<{ Querystring: Page & { dealTimeMonth?: string; businessType?: 'income' } }>(
     '/app/userWallet/businessDealList',
     {
       schema: {

@@ -5,13 +5,13 @@ import { ok, okPage } from '../http/reply'
 import { listBanks, listBranches } from '../wallet/banks'
 import { CARD_KINDS } from '../wallet/cardKinds'
 import { deleteCards, listCards, saveCard, type CardSave } from '../wallet/cards'
-import type { PageRequest } from '../wallet/paging'
+import type { Page } from '../lib/paging'
 import { id } from './schemas'
 import { pageProperties, searchText } from './walletSchemas'
 
 /** The purchaser's bank cards, and the banks and branches a new card can name. */
 export default async function walletCardRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: PageRequest }>(
+  app.get<{ Querystring: Page }>(
     '/app/userWallet/userBankCardList',
     { schema: { querystring: { type: 'object', properties: pageProperties } } },
     async (request) => {
@@ -54,7 +54,7 @@ export default async function walletCardRoutes(app: FastifyInstance): Promise<vo
     },
   )
 
-  app.get<{ Querystring: PageRequest & { bankType?: string } }>(
+  app.get<{ Querystring: Page & { bankType?: string } }>(
     '/app/userWallet/bankList',
     { schema: { querystring: { type: 'object', properties: { ...pageProperties, bankType: searchText } } } },
     async (request) => {
@@ -64,7 +64,7 @@ export default async function walletCardRoutes(app: FastifyInstance): Promise<vo
     },
   )
 
-  app.get<{ Querystring: PageRequest & { bankCode?: string; bankName?: string } }>(
+  app.get<{ Querystring: Page & { bankCode?: string; bankName?: string } }>(
     '/app/userWallet/bankNoList',
     {
       schema: {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { inTransaction } from '../db/database'
 import { userOf } from '../http/auth'
 import { ok, okPage } from '../http/reply'
-import type { PageRequest } from '../wallet/paging'
+import type { Page } from '../lib/paging'
 import { listWithdrawals, requestWithdrawal, resubmitWithdrawal, type WithdrawalRequest } from '../wallet/withdrawals'
 import { id, passwordDigest } from './schemas'
 import { amountInput, pageProperties } from './walletSchemas'
@@ -26,7 +26,7 @@ export default async function walletWithdrawalRoutes(app: FastifyInstance): Prom
     },
   )
 
-  app.get<{ Querystring: PageRequest }>(
+  app.get<{ Querystring: Page }>(
     '/app/userWallet/withdrawalList',
     { schema: { querystring: { type: 'object', properties: pageProperties } } },
     async (request) => {

@@ -1,6 +1,6 @@
 import type { Selectable } from 'kysely'
 import type { Db, Trx } from '../db/database'
-import { offsetOf, type Page, type Paged } from '../catalogue/paging'
+import { offsetOf, type Page, type Paged } from '../lib/paging'
 import { ROLE_PURCHASER } from '../db/tables/accounts'
 import type { StaffTable } from '../db/tables/staff'
 import { endSessions, type AuthUser } from '../accounts/sessions'

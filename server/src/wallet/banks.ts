@@ -1,6 +1,6 @@
 import type { Db } from '../db/database'
 import { containsText } from '../db/dialect'
-import { offsetOf, type PageRequest } from './paging'
+import { offsetOf, type Page } from '../lib/paging'
 
 export interface BankRow {
   bankCode: string
@@ -12,7 +12,7 @@ export interface BranchRow {
   bankName: string
 }
 
-export async function listBanks(db: Db, page: PageRequest, search?: string): Promise<{ list: BankRow[]; totalCount: number }> {
+export async function listBanks(db: Db, page: Page, search?: string): Promise<{ list: BankRow[]; totalCount: number }> {
   let query = db.selectFrom('bank')
   if (search) query = query.where(containsText(db, 'bank_type', search))
   const { count } = await query.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow()
@@ -29,7 +29,7 @@ export async function listBanks(db: Db, page: PageRequest, search?: string): Pro
 export async function listBranches(
   db: Db,
   bankCode: string | undefined,
-  page: PageRequest,
+  page: Page,
   search?: string,
 ): Promise<{ list: BranchRow[]; totalCount: number }> {
   if (!bankCode || bankCode === 'null') return { list: [], totalCount: 0 }

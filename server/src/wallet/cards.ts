@@ -3,7 +3,7 @@ import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { AGRICULTURAL_BANK_CODE, AGRICULTURAL_BANK_NAME } from './bankDirectory'
 import { CARD_KIND_NAMES, isAgriculturalBankKind } from './cardKinds'
-import { offsetOf, type PageRequest } from './paging'
+import { offsetOf, type Page } from '../lib/paging'
 
 export const MSG_CARD_MISSING = '银行卡不存在'
 
@@ -28,7 +28,7 @@ export interface CardSave {
 }
 
 /** The default card first, then the newest. */
-export async function listCards(db: Db, userId: number, page: PageRequest): Promise<{ list: BankCard[]; totalCount: number }> {
+export async function listCards(db: Db, userId: number, page: Page): Promise<{ list: BankCard[]; totalCount: number }> {
   const { count } = await db
     .selectFrom('user_bank_card')
     .select((eb) => eb.fn.countAll<number>().as('count'))

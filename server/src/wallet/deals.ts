@@ -4,7 +4,7 @@ import type { WalletDealTable } from '../db/tables/wallet'
 import type { Money } from '../lib/money'
 import { Refusal } from '../lib/refusal'
 import { INCOME_KINDS, PRICE_DIFFERENCE_KINDS, dealKindName, type DealKind } from './kinds'
-import { offsetOf, type PageRequest } from './paging'
+import { offsetOf, type Page } from '../lib/paging'
 
 export interface DealListEntry {
   id: number
@@ -52,7 +52,7 @@ export interface DealFilter {
 export async function listDeals(
   db: Db,
   userId: number,
-  page: PageRequest,
+  page: Page,
   { month, incomeOnly = false }: DealFilter = {},
 ): Promise<{ list: DealListEntry[]; totalCount: number }> {
   let query = db.selectFrom('wallet_deal').where('user_id', '=', userId)

@@ -8,7 +8,7 @@ import { dateTimeText } from '../lib/time'
 import { walletBalance } from './balance'
 import { isAgriculturalBankKind } from './cardKinds'
 import { MSG_CARD_MISSING } from './cards'
-import { offsetOf, type PageRequest } from './paging'
+import { offsetOf, type Page } from '../lib/paging'
 import { checkPaymentPassword, type PaymentPasswordSettings } from './paymentPassword'
 import {
   WITHDRAWAL_NOT_COMPLETED,
@@ -113,7 +113,7 @@ function record(row: Selectable<WithdrawalTable>): WithdrawalRecord {
   }
 }
 
-export async function listWithdrawals(db: Db, userId: number, page: PageRequest): Promise<{ list: WithdrawalRecord[]; totalCount: number }> {
+export async function listWithdrawals(db: Db, userId: number, page: Page): Promise<{ list: WithdrawalRecord[]; totalCount: number }> {
   const { count } = await db
     .selectFrom('withdrawal')
     .select((eb) => eb.fn.countAll<number>().as('count'))

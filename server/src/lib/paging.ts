@@ -1,3 +1,4 @@
+/** One page of a list: `currentPage` from 1 and `pageSize` (their defaults live in the request schema). */
 export interface Page {
   currentPage: number
   pageSize: number
