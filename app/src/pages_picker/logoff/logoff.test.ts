@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, transportFailure, type FakeServer } from '../../../test/fakeServer'
+import { createFakeServer, transportFailure, type SpecialAnswer } from '../../../test/fakeServer'
+import type { WireReply } from '@/core/call'
 
-type Answer = Parameters<FakeServer['on']>[2]
+type Answer = WireReply<'POST /app/logout'> | SpecialAnswer
 
 async function openLogoff(reply: Answer = { code: 0, msg: 'success' }) {
   const server = createFakeServer().on('POST', '/app/logout', reply)

@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, transportFailure, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, transportFailure } from '../../../test/fakeServer'
+import { scriptMyTab } from '../../../test/screensAround'
 import { installFacilities } from '@/platform/facilities'
 import { passwordDigest } from '@/platform/md5'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 const UNPAID = {
   id: 4, status: 1, type: 1, contactPerson: '刘禾丰', contactMobile: '13912345678', companyName: '禾丰果蔬有限公司',
@@ -15,7 +13,7 @@ const UNPAID = {
 const WALLET_DATA = '{"payNo":"P1", "amount":"2000.00","paymentMethod":4,"subject":"网络共建费"}'
 
 async function open(record: unknown = { code: 0, data: UNPAID }, balance: unknown = { code: 0, data: { payableAmount: '3000.00' } }) {
-  const server = createFakeServer()
+  const server = scriptMyTab(createFakeServer())
     .on('GET', '/app/purchaser/info', record as never)
     .on('GET', '/app/userWallet/queryWalletBalance', balance as never)
     .on('POST', '/app/userWallet/verifyPassword', { code: 0 })
