@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform/facilities'
 import { showModal } from '@/platform/ui'
-import { getRequest, msg } from './request'
-import { bodyOf, isCodeZero } from './reply'
+import { msg } from './request'
+import { isCodeZero } from './reply'
 import { serverAddress } from './serverAddress'
 import { fetchAppVersion } from './account/api'
 
