@@ -1,7 +1,6 @@
-import type { WireReply } from '@/core/call'
-import type { FakeServer, SpecialAnswer } from './fakeServer'
+import type { ContractAnswer, FakeServer } from './fakeServer'
 
-export type PurchaserAnswer = WireReply<'GET /app/purchaser/info'> | SpecialAnswer | (() => Promise<never>)
+export type PurchaserAnswer = ContractAnswer<'GET /app/purchaser/info'> | (() => Promise<never>)
 
 const emptyPage = { code: 0, msg: 'success', page: { list: [], totalCount: 0 } }
 

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '../../../test/mountApp'
-import { createFakeServer, odd, transportFailure, type FakeServer, type SpecialAnswer } from '../../../test/fakeServer'
+import { createFakeServer, odd, transportFailure, type ContractAnswer, type FakeServer } from '../../../test/fakeServer'
 import type { WireReply } from '@/core/call'
 import { scriptMyTab } from '../../../test/screensAround'
 import { installFacilities } from '@/platform/facilities'
 import { webPush } from '@/platform/device'
 import { launch } from '@/core/launch'
 
-type Answer<K extends 'POST /app/userRoleExist' | 'POST /app/login'> = WireReply<K> | SpecialAnswer
+type Answer<K extends 'POST /app/userRoleExist' | 'POST /app/login'> = ContractAnswer<K>
 
 const DIGEST_123456 = 'e10adc3949ba59abbe56e057f20f883e'
 const record = { code: 0, msg: '登录成功', token: 'tok-new', userId: 7, roleId: 'r000001', operationMode: 2, bsOperationCompanyId: 2, purchaserType: 0, isMajorClient: 0, mobile: '13800000004', name: '惠民超市' } satisfies WireReply<'POST /app/login'>

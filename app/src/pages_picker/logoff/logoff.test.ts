@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, transportFailure, type SpecialAnswer } from '../../../test/fakeServer'
-import type { WireReply } from '@/core/call'
+import { createFakeServer, transportFailure, type ContractAnswer } from '../../../test/fakeServer'
 
-type Answer = WireReply<'POST /app/logout'> | SpecialAnswer
+type Answer = ContractAnswer<'POST /app/logout'>
 
 async function openLogoff(reply: Answer = { code: 0, msg: 'success' }) {
   const server = createFakeServer().on('POST', '/app/logout', reply)

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, odd, type SpecialAnswer } from '../../../test/fakeServer'
-import type { WireReply } from '@/core/call'
+import { createFakeServer, odd, type ContractAnswer } from '../../../test/fakeServer'
 import { scriptMyTab } from '../../../test/screensAround'
 import { getSameUrl } from '@/core/roles'
 import type { UserInfo } from '@/store/types'
 
-type Answer = WireReply<'GET /app/noToken/operationCompany/lists'> | SpecialAnswer
+type Answer = ContractAnswer<'GET /app/noToken/operationCompany/lists'>
 
 const companies = { code: 0, data: [{ id: 1, operationCompanyName: 'Ostrel', operationMode: 1 }, { id: 2, operationCompanyName: 'Bramlin', operationMode: 2 }] }
 

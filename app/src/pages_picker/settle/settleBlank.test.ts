@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, raw } from '../../../test/fakeServer'
+import { createFakeServer, raw, type ContractAnswer } from '../../../test/fakeServer'
 import { scriptMyTab } from '../../../test/screensAround'
 import type { WireReply } from '@/core/call'
+import type { PurchaserRecord } from '@/core/enrolment/purchaserRecord'
 
-const REJECTED = { id: 7, status: 2, contactPerson: '刘禾丰', contactMobile: '13912345678', companyName: '禾丰果蔬有限公司', businessLicenseUrl: '/uploads/licence.png' }
+const REJECTED = { id: 7, status: 2, contactPerson: '刘禾丰', contactMobile: '13912345678', companyName: '禾丰果蔬有限公司', businessLicenseUrl: '/uploads/licence.png' } satisfies PurchaserRecord
 
-async function open(reply: unknown) {
-  const server = scriptMyTab(createFakeServer()).on('GET', '/app/purchaser/info', reply as never)
+async function open(reply: ContractAnswer<'GET /app/purchaser/info'>) {
+  const server = scriptMyTab(createFakeServer()).on('GET', '/app/purchaser/info', reply)
   const app = await mountApp('/pages_picker/settle/settleBlank', { user: users.individual, server, below: ['/pages/user/user'] })
   return { ...app, routes: () => app.shell.stack.map((entry) => entry.fullPath) }
 }
