@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, odd, type ContractAnswer } from '../../../test/fakeServer'
+import { createFakeServer, odd, transportFailure, type ContractAnswer } from '../../../test/fakeServer'
 import { scriptMyTab } from '../../../test/screensAround'
 import { getSameUrl } from '@/core/roles'
 import type { UserInfo } from '@/store/types'
@@ -68,6 +68,7 @@ describe('platform switch', () => {
   it.each([
     ['no data', { code: 0, data: null }, []],
     ['a text body', odd('oops'), []],
+    ['no reply at all', transportFailure(), []],
     ['entries without a mode', odd({ code: 0, data: [{ operationCompanyName: '坏数据' }, null, { operationCompanyName: 'Bramlin', operationMode: '2' }] }), [['Bramlin', 'false']]],
   ])('a list with %s shows only usable options', async (_case, list, expected) => {
     const app = await openSwitch(users.individual, list)
