@@ -26,7 +26,7 @@ export const Feedback = Type.Object({
   processingTime: Type.String(),
 })
 
-export const FEEDBACK_MAX_LENGTH = 500
+const FEEDBACK_MAX_LENGTH = 500
 
 export const messages = {
   list: get('/app/messageNotification/list', { query: Type.Object(page({ maxSize: 100 })), reply: paged(Message) }),
