@@ -1,4 +1,5 @@
 import { call, type Sent, type Wire } from '@/core/call'
+import { isRecord } from '@/core/reply'
 import type { PageAsked } from '@/composables/usePagedList'
 import type { BodyOf, Static } from '@tolvimo/contract'
 import type * as contract from '@tolvimo/contract'
@@ -8,7 +9,11 @@ export type StaffSaveBody = Sent<BodyOf<typeof contract.staff.save>>
 
 export const fetchStaffPage = (page: PageAsked) => call('GET /app/staff/list', { query: page })
 
-export const fetchStaffMember = (id: number | string) => call('GET /app/staff/info/:id', { params: { id } })
+/** One of the purchaser's staff; null when the reply carries none. */
+export async function fetchStaffMember(id: number | string): Promise<StaffRecord | null> {
+  const { data } = await call('GET /app/staff/info/:id', { params: { id } })
+  return isRecord(data) ? data : null
+}
 
 export const saveStaffMember = (body: StaffSaveBody) => call('POST /app/staff/save', { body })
 
