@@ -28,7 +28,7 @@ type Handler = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>
 /** A scripted body (or raw()/transportFailure()); functions are handlers. */
 type FakeBody = Record<string, unknown> | unknown[] | string | number | boolean | null | SpecialAnswer
 /** What a call of the contract may be scripted to answer: its reply (fields may be left out), or raw()/transportFailure(). */
-type ContractAnswer<K extends RouteKey> = WireReply<K> | SpecialAnswer
+export type ContractAnswer<K extends RouteKey> = WireReply<K> | SpecialAnswer
 type Scripted<M extends string, P extends string> = `${M} ${P}` extends RouteKey
   ? ContractAnswer<`${M} ${P}`> | ((request: RecordedRequest) => ContractAnswer<`${M} ${P}`> | Promise<ContractAnswer<`${M} ${P}`>>)
   : Handler | FakeBody

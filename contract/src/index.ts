@@ -1,14 +1,24 @@
 import type { Call } from './define'
+import { accounts } from './accounts'
+import { addresses } from './addresses'
 import { cart } from './cart'
+import { enrolment } from './enrolment'
+import { messages } from './messages'
+import { staff } from './staff'
 
 export * from './define'
 export * from './envelope'
 export * from './fields'
 export * from './page'
 export * from './cart'
+export * from './accounts'
+export * from './enrolment'
+export * from './staff'
+export * from './addresses'
+export * from './messages'
 
 /** Every call, by family; a new family adds its module and one entry here. */
-export const contract = { cart } satisfies Record<string, Record<string, Call>>
+export const contract = { cart, accounts, enrolment, staff, addresses, messages } satisfies Record<string, Record<string, Call>>
 
 /** Any one call of the contract. */
 export type AnyCall = { [F in keyof typeof contract]: (typeof contract)[F][keyof (typeof contract)[F]] }[keyof typeof contract]

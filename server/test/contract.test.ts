@@ -24,7 +24,23 @@ function apiRoutes(app: FastifyInstance): Set<string> {
 }
 
 // Families whose routes are all registered from the contract.
-const FAMILIES = ['/app/shoppingTrolley/']
+const FAMILIES = [
+  '/app/shoppingTrolley/',
+  '/app/login',
+  '/app/userRoleExist',
+  '/app/noToken/getTokenIsExpire',
+  '/app/logout',
+  '/app/noToken/operationCompany/',
+  '/app/noToken/appVersion',
+  '/file/',
+  '/app/purchaser/',
+  '/app/staff/',
+  '/app/purchaserAddress/',
+  '/app/noToken/places',
+  '/app/warehouseManagement/',
+  '/app/messageNotification/',
+  '/app/messageManagement/',
+]
 
 describe('the contract', () => {
   it('every call has its route on the server with its method, and no two calls share one', async () => {

@@ -3,9 +3,13 @@ import { defaultPageSize } from '@/config'
 import { getRequest, postRequest } from '@/core/request'
 import { bodyOf, isCodeZero, rowsOf, type ServerReply } from '@/core/reply'
 
-export interface PagedListOptions<Row> {
-  /** Path of the paged call (may change between loads, e.g. per tab). */
-  url: () => string
+/** The page a load asks for, beside the screen's own parameters. */
+export interface PageAsked {
+  currentPage: number
+  pageSize: number
+}
+
+interface PagedListBase<Row> {
   /** Extra parameters for each page besides currentPage and pageSize. */
   params?: () => Record<string, unknown>
   pageSize?: number
@@ -16,9 +20,22 @@ export interface PagedListOptions<Row> {
   rows?: (body: ServerReply) => Row[]
   /** Called once per loaded page, e.g. to add display fields. */
   map?: (row: Row) => Row
-  /** Asks for a page in the screen's own way (a page that takes two calls); its body is then read as usual. */
-  fetchPage?: (url: string, data: Record<string, unknown>) => Promise<ServerReply>
 }
+
+export type PagedListOptions<Row> = PagedListBase<Row> &
+  (
+    | {
+        /** Path of the paged call (may change between loads, e.g. per tab). */
+        url: () => string
+        /** Asks for a page in the screen's own way (a page that takes two calls); its body is then read as usual. */
+        fetchPage?: (url: string, data: PageAsked & Record<string, unknown>) => Promise<ServerReply>
+      }
+    | {
+        url?: undefined
+        /** Asks for a page through an API module's call; its body is then read as usual. */
+        fetchPage: (url: string, data: PageAsked & Record<string, unknown>) => Promise<ServerReply>
+      }
+  )
 
 /**
  * A paged list: pages from 1, ends when a page comes back shorter than the page size.
@@ -38,7 +55,8 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   async function loadPage(page: number, gen: number): Promise<Row[] | null> {
     const send = options.method === 'POST' ? postRequest : getRequest
     const data = { ...(options.params?.() ?? {}), currentPage: page, pageSize }
-    const body = options.fetchPage ? await options.fetchPage(options.url(), data) : bodyOf(await send({ url: options.url(), data }))
+    const url = options.url?.() ?? ''
+    const body = options.fetchPage ? await options.fetchPage(url, data) : bodyOf(await send({ url, data }))
     if (gen !== generation) return null
     if (!(options.accept ?? isCodeZero)(body)) {
       error.value = true

@@ -1,4 +1,4 @@
-import type { AnyCall, InputOf, ReplyOf, RouteKey, Routes, TSchema } from '@tolvimo/contract'
+import type { AnyCall, InputOf, ReplyOf, RouteKey, Routes, Static, TSchema } from '@tolvimo/contract'
 import { appendQuery } from '@/platform/http'
 import { getRequest, postRequest } from './request'
 import { bodyOf } from './reply'
@@ -15,7 +15,11 @@ export type Wire<T> = T extends readonly (infer E)[] ? Wire<E>[] : T extends obj
  */
 export type Sent<T> = T extends readonly (infer E)[] ? Sent<E>[] : T extends object ? { [K in keyof T]?: Sent<T[K]> } : T extends number ? number | string : T
 
-type Input<C extends AnyCall> = Pick<InputOf<C>, 'params'> & { query?: Sent<InputOf<C>['query']>; body?: Sent<InputOf<C>['body']> }
+// Path parameters come from routes, so they may be text too.
+type Input<C extends AnyCall> = (C['params'] extends TSchema ? { params: Sent<Static<C['params']>> } : { params?: never }) & {
+  query?: Sent<InputOf<C>['query']>
+  body?: Sent<InputOf<C>['body']>
+}
 // A call without path parameters can be made without an input.
 type InputArgs<C extends AnyCall> = C['params'] extends TSchema ? [input: Input<C>] : [input?: Input<C>]
 

@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform/facilities'
 import { showModal } from '@/platform/ui'
-import { getRequest, msg } from './request'
-import { bodyOf, isCodeZero } from './reply'
+import { msg } from './request'
+import { isCodeZero } from './reply'
 import { serverAddress } from './serverAddress'
+import { fetchAppVersion } from './account/api'
 
 /** Downloads the package; resolves with its local name on status 200, else toasts "下载失败" and rejects with "fail". */
 export async function downloadApp(url: string, onProgress: (percent: number) => void): Promise<string> {
@@ -105,8 +106,8 @@ export function useUpgrade() {
 /** The newest version the server announces; the web needs none, it is always current. */
 export async function newestVersion(): Promise<{ versionCode: number; downloadUrl?: string } | null> {
   if (platform().appInfo.os === 'web') return null
-  const body = bodyOf(await getRequest({ url: '/app/noToken/appVersion' }))
-  const data = body.data as { versionCode?: unknown; downloadUrl?: unknown } | undefined
+  const body = await fetchAppVersion()
+  const data = body.data
   if (!isCodeZero(body) || typeof data?.versionCode !== 'number') return null
   return { versionCode: data.versionCode, downloadUrl: typeof data.downloadUrl === 'string' && data.downloadUrl !== '' ? serverAddress(data.downloadUrl) : undefined }
 }

@@ -1,7 +1,8 @@
 import { computed, ref } from 'vue'
 import { baseURL, uploadTimeout } from '@/config'
 import { platform } from '@/platform/facilities'
-import { isRecord, type ServerReply } from './reply'
+import type { WireReply } from './call'
+import { isRecord } from './reply'
 import { msg } from './request'
 import { serverAddress } from './serverAddress'
 
@@ -17,11 +18,13 @@ export interface PickedPicture {
   [field: string]: unknown
 }
 
-/** One multipart POST of the file at a local path, without the token; the reply parsed as JSON. */
-export async function uploadFilePromise(localPath: string): Promise<ServerReply> {
+type UploadReply = WireReply<'POST /file/upload'>
+
+/** One multipart POST of the file at a local path, through the platform's uploader, without the token; the reply parsed as JSON. */
+export async function uploadFilePromise(localPath: string): Promise<UploadReply> {
   const reply = await platform().upload({ url: baseURL + '/file/upload', filePath: localPath, name: 'file', timeout: uploadTimeout })
   const body: unknown = JSON.parse(reply.data)
-  return isRecord(body) ? body : {}
+  return isRecord(body) ? (body as UploadReply) : {}
 }
 
 function localPathOf(picture: PickedPicture): string {
@@ -39,7 +42,7 @@ export function usePictureList(initial: PictureRecord[] = []) {
   async function afterRead(picked: PickedPicture | PickedPicture[]): Promise<void> {
     const pictures = Array.isArray(picked) ? picked : [picked]
     for (const picture of pictures) {
-      let reply: ServerReply
+      let reply: UploadReply
       try {
         reply = await uploadFilePromise(localPathOf(picture))
       } catch {

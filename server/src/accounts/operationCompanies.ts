@@ -1,11 +1,8 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import type { Db } from '../db/database'
 
-export interface OperationCompanyEntry {
-  id: number
-  bsOperationCompanyId: number
-  operationCompanyName: string
-  operationMode: number
-}
+export type OperationCompanyEntry = Static<typeof contract.OperationCompany>
 
 /** Every operation company, or with `byMode` one per operation mode (the lowest id): the platforms to choose from. */
 export async function listOperationCompanies(db: Db, byMode: boolean): Promise<OperationCompanyEntry[]> {

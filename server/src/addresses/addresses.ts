@@ -1,5 +1,7 @@
 import type { Selectable } from 'kysely'
 import type { Db, Trx } from '../db/database'
+import type * as contract from '@tolvimo/contract'
+import type { BodyOf, Static } from '@tolvimo/contract'
 import type { PurchaserAddressTable } from '../db/tables/addresses'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
@@ -11,27 +13,9 @@ export const MSG_BAD_MOBILE = '请输入正确的手机号码'
 /** A mainland mobile number: 11 digits starting with 1 and a second digit from 3 to 9. */
 const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 
-export interface AddressRecord {
-  id: number
-  consigneeName: string
-  mobile: string
-  address: string
-  addressDetail: string
-  isDefault: number
-  latitude: number | null
-  longitude: number | null
-}
+export type AddressRecord = Static<typeof contract.Address>
 
-export interface AddressSave {
-  id?: number
-  consigneeName: string
-  mobile: string
-  address: string
-  addressDetail: string
-  isDefault: 0 | 1
-  latitude?: number | null
-  longitude?: number | null
-}
+export type AddressSave = BodyOf<typeof contract.addresses.save>
 
 export function addressRecord(row: Selectable<PurchaserAddressTable>): AddressRecord {
   return {

@@ -1,13 +1,10 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 /**
  * Places the web location picker offers, in the areas the platforms deliver to (and a few where no
  * freight template reaches), so that picking works without a map service.
  */
-export interface Place {
-  name: string
-  address: string
-  latitude: number
-  longitude: number
-}
+export type Place = Static<typeof contract.Place>
 
 const PLACES: Place[] = [
   { name: '张江科技园', address: '上海市浦东新区张江路88号', latitude: 31.2036, longitude: 121.5908 },

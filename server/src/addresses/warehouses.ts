@@ -1,19 +1,12 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import type { Db } from '../db/database'
 import { Refusal } from '../lib/refusal'
 import { offsetOf } from '../lib/paging'
 
 export const MSG_WAREHOUSE_MISSING = '仓库不存在'
 
-export interface WarehouseRecord {
-  id: number
-  warehouseName: string
-  bsOperationCompanyId: number
-  operationCompanyName: string
-  mobile: string
-  address: string
-  startTime: string
-  endTime: string
-}
+export type WarehouseRecord = Static<typeof contract.Warehouse>
 
 function warehouses(db: Db) {
   return db

@@ -1,4 +1,6 @@
 import type { Selectable } from 'kysely'
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import type { Db } from '../db/database'
 import { offsetOf, type Page, type Paged } from '../lib/paging'
 import { FEEDBACK_PENDING, type FeedbackTable } from '../db/tables/feedback'
@@ -6,16 +8,7 @@ import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 
 /** A feedback as the app reads it. */
-export interface FeedbackRecord {
-  id: number
-  feedbackContent: string
-  feedbackTime: string
-  status: number
-  processingContent: string
-  processingTime: string
-}
-
-export const FEEDBACK_MAX_LENGTH = 500
+export type FeedbackRecord = Static<typeof contract.Feedback>
 
 function recordOf(row: Selectable<FeedbackTable>): FeedbackRecord {
   return {

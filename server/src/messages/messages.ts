@@ -1,16 +1,11 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import type { Db } from '../db/database'
 import { offsetOf, type Page, type Paged } from '../lib/paging'
 import { dateTimeText } from '../lib/time'
 
 /** A message as the message centre lists it. */
-export interface MessageRecord {
-  messageNotificationUserId: number
-  messageName: string
-  messageContent: string
-  /** 0 unread, 1 read. */
-  readStatus: number
-  createTime: string
-}
+export type MessageRecord = Static<typeof contract.Message>
 
 /** The user's messages, newest first. */
 export async function listMessages(db: Db, userId: number, page: Page): Promise<Paged<MessageRecord>> {

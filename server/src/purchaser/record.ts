@@ -1,4 +1,6 @@
 import type { Selectable } from 'kysely'
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import type { Db } from '../db/database'
 import { ROLE_PURCHASER } from '../db/tables/accounts'
 import type { PurchaserTable } from '../db/tables/purchaser'
@@ -6,22 +8,7 @@ import type { AuthUser } from '../accounts/sessions'
 import { formatMoney } from '../lib/money'
 
 /** The purchaser record as the app reads it. */
-export interface PurchaserRecord {
-  id: number | null
-  status: number
-  type: number
-  contactPerson: string
-  contactMobile: string
-  companyName: string
-  businessLicenseUrl: string
-  networkFeeAmount: string | null
-  isNetworkFeePayed: number
-  isApplyRefund: number
-  isNetworkFeeRefund: number
-  refundReviewStatus: number
-  refundReviewReason: string
-  paymentMethod: number
-}
+export type PurchaserRecord = Static<typeof contract.PurchaserRecord>
 
 /** The online method of a purchaser without a record of its own: the web cashier. */
 export const DEFAULT_PAYMENT_METHOD = 2

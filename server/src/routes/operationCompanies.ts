@@ -1,20 +1,11 @@
 import type { FastifyInstance } from 'fastify'
+import { contract } from '@tolvimo/contract'
 import { listOperationCompanies } from '../accounts/operationCompanies'
 import { ok } from '../http/reply'
+import { route } from '../http/route'
 
 export default async function operationCompanyRoutes(app: FastifyInstance): Promise<void> {
-  // operationModeList=1 asks for the platforms: one company per operation mode.
-  app.get<{ Querystring: { operationModeList?: 0 | 1 } }>(
-    '/app/noToken/operationCompany/lists',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          additionalProperties: false,
-          properties: { operationModeList: { type: 'integer', enum: [0, 1] } },
-        },
-      },
-    },
-    async (request) => ok(await listOperationCompanies(app.db, request.query.operationModeList === 1)),
+  route(app, contract.accounts.operationCompanies, async (request) =>
+    ok(await listOperationCompanies(app.db, request.query.operationModeList === 1)),
   )
 }

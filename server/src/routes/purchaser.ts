@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
+import { contract } from '@tolvimo/contract'
 import { userOf } from '../http/auth'
 import { ok } from '../http/reply'
+import { route } from '../http/route'
 import { purchaserRecordOf } from '../purchaser/record'
 
 export default async function purchaserRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/app/purchaser/info', { schema: { querystring: { type: 'object', additionalProperties: false, properties: {} } } }, async (request) =>
-    ok(await purchaserRecordOf(app.db, userOf(request))),
-  )
+  route(app, contract.enrolment.purchaserInfo, async (request) => ok(await purchaserRecordOf(app.db, userOf(request))))
 }

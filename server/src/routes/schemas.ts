@@ -1,4 +1,3 @@
-import { ROLES } from '../db/tables/accounts'
 import { GOODS_SOURCE_SELF_OPERATED, GOODS_SOURCE_SETTLEMENT } from '../db/tables/catalogue'
 import { DIGEST_PATTERN } from '../lib/passwords'
 
@@ -15,8 +14,3 @@ export const goodsSource = { type: 'integer', enum: [GOODS_SOURCE_SETTLEMENT, GO
 
 /** A password in its wire form: the MD5 digest, 32 hex digits. */
 export const passwordDigest = { type: 'string', pattern: DIGEST_PATTERN } as const
-
-export const mobile = { type: 'string', minLength: 1, maxLength: 20 } as const
-
-/** One of the three role codes. */
-export const roleId = { type: 'string', enum: ROLES } as const

@@ -1,18 +1,19 @@
 import type { FastifyInstance } from 'fastify'
+import { contract } from '@tolvimo/contract'
 import { listWarehouses } from '../addresses/warehouses'
 import { userOf } from '../http/auth'
 import { okPage } from '../http/reply'
-import { pageQuery, type PageQuery } from './orderSchemas'
+import { route } from '../http/route'
+
+const { addresses } = contract
 
 export default async function warehouseRoutes(app: FastifyInstance): Promise<void> {
-  for (const [path, selfPickup] of [
-    ['/app/warehouseManagement/list', false],
-    ['/app/warehouseManagement/selfList', true],
+  for (const [call, selfPickup] of [
+    [addresses.warehouses, false],
+    [addresses.pickupWarehouses, true],
   ] as const) {
-    app.get<{ Querystring: PageQuery }>(path, { schema: { querystring: pageQuery } }, async (request) => {
-      const { currentPage = 1, pageSize = 10 } = request.query
-      const user = userOf(request)
-      const page = await listWarehouses(app.db, user.bsOperationCompanyId, { currentPage, pageSize, selfPickup })
+    route(app, call, async (request) => {
+      const page = await listWarehouses(app.db, userOf(request).bsOperationCompanyId, { ...request.query, selfPickup })
       return okPage(page.list, page.totalCount)
     })
   }

@@ -1,6 +1,8 @@
 import type { Selectable } from 'kysely'
 import type { Db, Trx } from '../db/database'
 import { offsetOf, type Page, type Paged } from '../lib/paging'
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import { ROLE_PURCHASER } from '../db/tables/accounts'
 import type { StaffTable } from '../db/tables/staff'
 import { endSessions, type AuthUser } from '../accounts/sessions'
@@ -14,12 +16,7 @@ const NEW_STAFF_TYPE = 1
 const MSG_STAFF_MISSING = '员工不存在'
 
 /** A staff member as the app reads it. */
-export interface StaffRecord {
-  id: number
-  name: string
-  mobile: string
-  typeName: string
-}
+export type StaffRecord = Static<typeof contract.StaffMember>
 
 export interface StaffChange {
   /** Present when an existing staff member is changed. */

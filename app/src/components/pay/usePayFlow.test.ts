@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { createFakeServer, transportFailure, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, odd, transportFailure, allowUnscriptedRequests } from '../../../test/fakeServer'
 import { installFakeUi } from '../../../test/fakeUi'
 import { settle } from '../../../test/mountApp'
 import { installFacilities } from '@/platform/facilities'
@@ -62,7 +62,7 @@ describe('pay flow', () => {
   it.each([
     ['no record', { code: 0, data: null }],
     ['a record without a method', { code: 0, data: { id: 1 } }],
-    ['an odd reply', 'oops'],
+    ['an odd reply', odd('oops')],
   ])('takes method 2 as the online method with %s', async (_case, reply) => {
     setActivePinia(createPinia())
     createFakeServer().on('GET', '/app/purchaser/info', reply).install()

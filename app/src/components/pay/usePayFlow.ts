@@ -8,6 +8,7 @@ import { passwordDigest } from '@/platform/md5'
 import { DEFAULT_ONLINE_METHOD, WALLET_METHOD, isCashierMethod, isEmptyBalance, onlineMethodOf, payRows, type PayRow } from './payRows'
 import { paymentDataOf } from './paymentData'
 import { hasPaymentPassword, usePasswordSetup } from './usePasswordSetup'
+import { fetchPurchaserRecord } from '@/core/enrolment/api'
 
 /** What the screen's own order or payment call answered, when a payment must still be carried out. */
 export interface PaymentStep {
@@ -56,8 +57,7 @@ export function usePayFlow(options: PayFlowOptions) {
 
   /** Reads the purchaser's online method (2 when the record has none). */
   async function readOnlineMethod(): Promise<void> {
-    const body = bodyOf(await getRequest({ url: '/app/purchaser/info' }))
-    originPaymentMethod.value = onlineMethodOf(body.data)
+    originPaymentMethod.value = onlineMethodOf(await fetchPurchaserRecord())
     paymentMethod.value = originPaymentMethod.value
   }
 

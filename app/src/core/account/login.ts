@@ -2,20 +2,12 @@ import { platform } from '@/platform/facilities'
 import { passwordDigest } from '@/platform/md5'
 import type { Query } from '@/platform/shell'
 import type { StorageKey } from '@/platform/storage'
+import type { LoginBody } from './api'
 
 /** Invitation codes a login screen was opened with; they live only as long as the screen. */
 export interface InvitationCodes {
   supplierCode?: string
   agentCode?: string
-}
-
-export interface LoginRequest extends InvitationCodes {
-  mobile: string
-  password: string
-  loginType: 1
-  roleId: string
-  cid: string
-  bsOperationCompanyId?: unknown
 }
 
 /** The codes the route carries, each as soon as it is present (an empty code counts). */
@@ -52,15 +44,15 @@ export function loginRequest(form: {
   roleId: string
   codes: InvitationCodes
   company: unknown
-}): LoginRequest {
+}): LoginBody {
   return {
     mobile: form.mobile,
     password: passwordDigest(form.password),
     loginType: 1,
-    roleId: form.roleId,
+    roleId: form.roleId as LoginBody['roleId'],
     cid: storedText('cid'),
     ...form.codes,
-    ...(isCompanyId(form.company) ? { bsOperationCompanyId: form.company } : {}),
+    ...(isCompanyId(form.company) ? { bsOperationCompanyId: form.company as number | string } : {}),
   }
 }
 

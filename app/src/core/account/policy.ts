@@ -8,5 +8,5 @@ export function openPolicy(url: string): void {
   // The browser is handed a whole address: a native shell's browser cannot resolve one relative to the app,
   // and the pages are the server's, not the shell's.
   const address = new URL(serverAddress(url), globalThis.location?.href).href
-  void platform().browser.open(address).catch(() => {})
+  void platform().browser.open(address)
 }

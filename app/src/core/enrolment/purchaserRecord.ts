@@ -1,28 +1,10 @@
-import { isRecord } from '@/core/reply'
 import { textOf } from '@/core/display'
+import type { Static } from '@tolvimo/contract'
+import type * as contract from '@tolvimo/contract'
+import type { Wire } from '@/core/call'
 
 /** The purchaser record as the enrolment screens read it; every field may be missing on an odd reply. */
-export interface PurchaserRecord {
-  id?: unknown
-  status?: unknown
-  type?: unknown
-  contactPerson?: unknown
-  contactMobile?: unknown
-  companyName?: unknown
-  businessLicenseUrl?: unknown
-  networkFeeAmount?: unknown
-  isNetworkFeePayed?: unknown
-  isApplyRefund?: unknown
-  isNetworkFeeRefund?: unknown
-  refundReviewStatus?: unknown
-  refundReviewReason?: unknown
-  paymentMethod?: unknown
-}
-
-/** The record in a reply's data; an empty one when there is none. */
-export function purchaserRecordOf(data: unknown): PurchaserRecord {
-  return isRecord(data) ? data : {}
-}
+export type PurchaserRecord = Wire<Static<typeof contract.PurchaserRecord>>
 
 /** The licence picture addresses of the record, in order; none when empty. */
 export function licencePictures(record: PurchaserRecord): string[] {

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, raw, transportFailure } from '../../../test/fakeServer'
+import { createFakeServer, raw, transportFailure, type ContractAnswer as Answer } from '../../../test/fakeServer'
 
 const unread = { messageNotificationUserId: 31, messageName: '春节配送安排', messageContent: '1月28日暂停配送。', readStatus: 0, createTime: '2025-01-06 08:00:00' }
 const read = { messageNotificationUserId: 30, messageName: '欢迎使用 Tolvimo', messageContent: '祝您采购愉快。', readStatus: 1, createTime: '2025-01-01 09:00:00' }
 
-async function open(readReply: unknown = { code: 0 }) {
+async function open(readReply: Answer<'POST /app/messageNotification/read'> = { code: 0 }) {
   const server = createFakeServer()
     .on('GET', '/app/messageNotification/list', { code: 0, page: { list: [unread, read] } })
-    .on('POST', '/app/messageNotification/read', readReply as never)
+    .on('POST', '/app/messageNotification/read', readReply)
   const app = await mountApp('/pages/message/messageList', { user: users.enterprise, server })
   const rows = () => app.screen().findAll('[data-test="message-row"]')
   const tap = async (index: number) => {

@@ -1,20 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '../../../test/mountApp'
-import { createFakeServer, transportFailure, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, odd, transportFailure, type ContractAnswer, type FakeServer } from '../../../test/fakeServer'
+import type { WireReply } from '@/core/call'
+import { scriptMyTab } from '../../../test/screensAround'
 import { installFacilities } from '@/platform/facilities'
 import { webPush } from '@/platform/device'
 import { launch } from '@/core/launch'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
-
-type Answer = Parameters<FakeServer['on']>[2]
+type Answer<K extends 'POST /app/userRoleExist' | 'POST /app/login'> = ContractAnswer<K>
 
 const DIGEST_123456 = 'e10adc3949ba59abbe56e057f20f883e'
-const record = { code: 0, msg: '登录成功', token: 'tok-new', userId: 7, roleId: 'r000001', operationMode: 2, bsOperationCompanyId: 2, purchaserType: 0, isMajorClient: 0, mobile: '13800000004', name: '惠民超市' }
+const record = { code: 0, msg: '登录成功', token: 'tok-new', userId: 7, roleId: 'r000001', operationMode: 2, bsOperationCompanyId: 2, purchaserType: 0, isMajorClient: 0, mobile: '13800000004', name: '惠民超市' } satisfies WireReply<'POST /app/login'>
 
-function serverWith(check: Answer = { code: 0, isExist: true, bsOperationCompanyId: 2 }, login: Answer = record) {
-  return createFakeServer()
+function serverWith(check: Answer<'POST /app/userRoleExist'> = { code: 0, isExist: true, bsOperationCompanyId: 2 }, login: Answer<'POST /app/login'> = record) {
+  return scriptMyTab(createFakeServer())
     .on('POST', '/app/userRoleExist', check)
     .on('POST', '/app/login', login)
     .on('GET', '/app/noToken/getTokenIsExpire', { code: 0 })
@@ -59,8 +58,8 @@ describe('purchaser login', () => {
     ['no account: company 1', { code: 0, isExist: false, bsOperationCompanyId: 2 }, { bsOperationCompanyId: 1 }],
     ['an account of company 2', { code: 0, isExist: true, bsOperationCompanyId: 2 }, { bsOperationCompanyId: 2 }],
     ['an account with company 0', { code: 0, isExist: true, bsOperationCompanyId: 0 }, {}],
-    ['an account with no company', { code: 0, isExist: true, bsOperationCompanyId: '' }, {}],
-    ['a check answering "0"', { code: '0', isExist: true, bsOperationCompanyId: null }, {}],
+    ['an account with no company', odd({ code: 0, isExist: true, bsOperationCompanyId: '' }), {}],
+    ['a check answering "0"', odd({ code: '0', isExist: true, bsOperationCompanyId: null }), {}],
   ])('logs in with the digest and %s', async (_case, check, company) => {
     const app = await openLogin('/pages/public/login', { server: serverWith(check) })
     await app.fill('13800000004', '123456')
@@ -82,7 +81,7 @@ describe('purchaser login', () => {
   })
 
   it.each([
-    ['code given as the text "0"', { ...record, code: '0', msg: '状态异常' }, '状态异常'],
+    ['code given as the text "0"', odd({ ...record, code: '0', msg: '状态异常' }), '状态异常'],
     ['a refusal', { code: 500, msg: '手机号或密码错误', data: null }, '手机号或密码错误'],
   ])('a login reply with %s is a failure: toast, nothing stored, the form kept', async (_case, reply, message) => {
     const app = await openLogin('/pages/public/login', { server: serverWith(undefined, reply) })
@@ -187,7 +186,7 @@ describe('invitation codes', () => {
 
 describe('staff login', () => {
   it('never asks for the account, always sends company 2 and stores operation mode 1', async () => {
-    const staff = { ...record, roleId: 'r000008', operationMode: 2, mobile: '13900000008' }
+    const staff = { ...record, roleId: 'r000008' as const, operationMode: 2, mobile: '13900000008' }
     const app = await openLogin('/pages/public/login2', { server: serverWith(undefined, staff), roleId: 'r000008' })
     await app.fill('13900000008', '123456')
     await app.tapLogin()
@@ -236,7 +235,7 @@ describe('role choice', () => {
     ['财务人员', 'r000009', '/pages/public/login2'],
   ])('"%s" stores %s and pushes its login screen above the choice', async (text, code, route) => {
     localStorage.setItem('roleId', JSON.stringify('r000009'))
-    const app = await mountApp('/pages/public/userChoose', { below: ['/pages/user/user'] })
+    const app = await mountApp('/pages/public/userChoose', { server: scriptMyTab(createFakeServer()), below: ['/pages/user/user'] })
     const buttons = app.screen().findAll('.choose__button')
     expect(buttons.map((b) => b.text())).toEqual(['采购员', '运营人员', '财务人员'])
     await buttons.find((b) => b.text() === text)!.trigger('click')

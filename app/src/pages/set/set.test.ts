@@ -2,13 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { installFacilities } from '@/platform/facilities'
 import type { UserInfo } from '@/store/types'
-import { allowUnscriptedRequests } from '../../../test/fakeServer'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
+import { createFakeServer } from '../../../test/fakeServer'
+import { scriptMyTab } from '../../../test/screensAround'
 
 async function openSettings(user: UserInfo) {
-  const app = await mountApp('/pages/set/set', { user, below: ['/pages/user/user'] })
+  const server = scriptMyTab(createFakeServer())
+  const app = await mountApp('/pages/set/set', { user, server, below: ['/pages/user/user'] })
   app.server.clear()
   const cells = () => app.screen().findAll('.van-cell')
   const cell = (title: string) => cells().find((c) => c.find('.van-cell__title').text() === title)!

@@ -1,17 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, never, transportFailure, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, never, transportFailure } from '../../../test/fakeServer'
 import { installFacilities, platform } from '@/platform/facilities'
 import { customerServicePhone } from '@/config'
 import type { UserInfo } from '@/store/types'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
-
-type Answer = Parameters<FakeServer['on']>[2]
+import { scriptMyTab, type PurchaserAnswer as Answer } from '../../../test/screensAround'
 
 async function openMyTab(user: UserInfo | undefined, purchaser: Answer = { code: 0, data: { type: 0, isNetworkFeeRefund: 0 } }) {
-  const server = createFakeServer().on('GET', '/app/purchaser/info', purchaser)
+  const server = scriptMyTab(createFakeServer(), purchaser)
   const app = await mountApp('/pages/user/user', { user, server })
   const screen = app.screen
   const texts = (selector: string) => screen().findAll(selector).map((el) => el.text())

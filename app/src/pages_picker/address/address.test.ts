@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, odd } from '../../../test/fakeServer'
+import { scriptMyTab } from '../../../test/screensAround'
 import { appEvents } from '@/platform/events'
 import type { UserInfo } from '@/store/types'
 import { ADDRESS_CHANGE_EVENT } from './addressEvent'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 const addresses = [
   { id: 5, consigneeName: '张三', mobile: '13700000000', address: '上海市浦东新区张江路88号', addressDetail: '3号楼201', isDefault: 1, latitude: 31.2, longitude: 121.6 },
@@ -20,8 +18,10 @@ const waitForList = async () => {
 }
 
 async function openList(query = '', user: UserInfo = users.enterprise) {
-  const server = createFakeServer()
-    .on('GET', '/app/purchaserAddress/list', { code: 0, page: { list: addresses, totalCount: 2 } })
+  const server = scriptMyTab(createFakeServer())
+    // The second address has no detail (null): an odd row the list still shows.
+    .on('GET', '/app/purchaserAddress/list', odd({ code: 0, page: { list: addresses, totalCount: 2 } }))
+    .on('GET', '/app/purchaserAddress/info/:id', { code: 0, data: { id: 6, consigneeName: '李四', mobile: '13700000001', address: '上海市徐汇区漕宝路1号', addressDetail: '2楼', isDefault: 0 } })
     .on('GET', '/app/warehouseManagement/list', { code: 0, page: { list: warehouses, totalCount: 1 } })
   const app = await mountApp(`/pages_picker/address/address${query}`, { user, server, below: ['/pages/user/user'] })
   await waitForList()
@@ -92,7 +92,7 @@ describe('address list', () => {
   })
 
   it('a refused page shows the failure state', async () => {
-    const server = createFakeServer().on('GET', '/app/purchaserAddress/list', { code: 500, msg: '系统繁忙' })
+    const server = scriptMyTab(createFakeServer()).on('GET', '/app/purchaserAddress/list', { code: 500, msg: '系统繁忙' })
     const app = await mountApp('/pages_picker/address/address', { user: users.enterprise, server })
     await waitForList()
     expect(app.screen().text()).toContain('加载失败，点击重试')

@@ -1,17 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer } from '../../../test/fakeServer'
+import { scriptMyTab } from '../../../test/screensAround'
 import { installFacilities } from '@/platform/facilities'
 import type { Place } from '@/platform/location'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 const place: Place = { name: '张江菜市场', address: '上海市浦东新区张江路88号', latitude: 31.2, longitude: 121.6 }
 const stored = { id: 5, consigneeName: '张三', mobile: '13700000000', address: '上海市徐汇区漕宝路1号', addressDetail: '2号楼', isDefault: 1, latitude: 31.1, longitude: 121.4 }
 
 async function openEditor(query = '?type=add', { granted = true, picked = place as Place | null } = {}) {
-  const server = createFakeServer()
+  const server = scriptMyTab(createFakeServer())
     .on('GET', '/app/purchaserAddress/info/5', { code: 0, data: stored })
     .on('POST', '/app/purchaserAddress/save', { code: 0 })
     .on('POST', '/app/purchaserAddress/delete', { code: 0 })

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, transportFailure, type FakeServer } from '../../../test/fakeServer'
+import { createFakeServer, transportFailure, type ContractAnswer } from '../../../test/fakeServer'
 
-type Answer = Parameters<FakeServer['on']>[2]
+type Answer = ContractAnswer<'POST /app/logout'>
 
 async function openLogoff(reply: Answer = { code: 0, msg: 'success' }) {
   const server = createFakeServer().on('POST', '/app/logout', reply)

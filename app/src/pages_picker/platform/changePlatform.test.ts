@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, odd, transportFailure, type ContractAnswer } from '../../../test/fakeServer'
+import { scriptMyTab } from '../../../test/screensAround'
 import { getSameUrl } from '@/core/roles'
 import type { UserInfo } from '@/store/types'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
-
-type Answer = Parameters<FakeServer['on']>[2]
+type Answer = ContractAnswer<'GET /app/noToken/operationCompany/lists'>
 
 const companies = { code: 0, data: [{ id: 1, operationCompanyName: 'Ostrel', operationMode: 1 }, { id: 2, operationCompanyName: 'Bramlin', operationMode: 2 }] }
 
 async function openSwitch(user?: UserInfo, list: Answer = companies) {
-  const server = createFakeServer().on('GET', '/app/noToken/operationCompany/lists', list).on('GET', '/app/purchaser/info', { code: 0, data: null })
+  const server = scriptMyTab(createFakeServer()).on('GET', '/app/noToken/operationCompany/lists', list).on('GET', '/app/purchaser/info', { code: 0, data: null })
   const app = await mountApp('/pages_picker/platform/changePlatform', { user, server, below: ['/pages/user/user'] })
   const rows = () => app.screen().findAll('[role="radio"]')
   const view = () => rows().map((row) => [row.text(), row.attributes('aria-checked')])
@@ -69,8 +67,9 @@ describe('platform switch', () => {
 
   it.each([
     ['no data', { code: 0, data: null }, []],
-    ['a text body', 'oops', []],
-    ['entries without a mode', { code: 0, data: [{ operationCompanyName: '坏数据' }, null, { operationCompanyName: 'Bramlin', operationMode: '2' }] }, [['Bramlin', 'false']]],
+    ['a text body', odd('oops'), []],
+    ['no reply at all', transportFailure(), []],
+    ['entries without a mode', odd({ code: 0, data: [{ operationCompanyName: '坏数据' }, null, { operationCompanyName: 'Bramlin', operationMode: '2' }] }), [['Bramlin', 'false']]],
   ])('a list with %s shows only usable options', async (_case, list, expected) => {
     const app = await openSwitch(users.individual, list)
     expect(app.view()).toEqual(expected)

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, raw, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, raw, type ContractAnswer } from '../../../test/fakeServer'
+import { scriptMyTab } from '../../../test/screensAround'
+import type { WireReply } from '@/core/call'
+import type { PurchaserRecord } from '@/core/enrolment/purchaserRecord'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
+const REJECTED = { id: 7, status: 2, contactPerson: '刘禾丰', contactMobile: '13912345678', companyName: '禾丰果蔬有限公司', businessLicenseUrl: '/uploads/licence.png' } satisfies PurchaserRecord
 
-const REJECTED = { id: 7, status: 2, contactPerson: '刘禾丰', contactMobile: '13912345678', companyName: '禾丰果蔬有限公司', businessLicenseUrl: '/uploads/licence.png' }
-
-async function open(reply: unknown) {
-  const server = createFakeServer().on('GET', '/app/purchaser/info', reply as never)
+async function open(reply: ContractAnswer<'GET /app/purchaser/info'>) {
+  const server = scriptMyTab(createFakeServer()).on('GET', '/app/purchaser/info', reply)
   const app = await mountApp('/pages_picker/settle/settleBlank', { user: users.individual, server, below: ['/pages/user/user'] })
   return { ...app, routes: () => app.shell.stack.map((entry) => entry.fullPath) }
 }
@@ -45,8 +45,8 @@ describe('enrolment entry', () => {
   })
 
   it('after a rejection says so and, 2000 ms later, opens the form filled with the rejected application', async () => {
-    let answer: (body: unknown) => void = () => {}
-    const server = createFakeServer()
+    let answer: (body: WireReply<'GET /app/purchaser/info'>) => void = () => {}
+    const server = scriptMyTab(createFakeServer())
       .on('GET', '/app/purchaser/info', { code: 0, data: REJECTED })
       .once('GET', '/app/purchaser/info', () => new Promise((resolve) => { answer = resolve }))
     // Opened on its own: the my tab below would read the record first.

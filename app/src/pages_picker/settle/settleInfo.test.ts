@@ -1,22 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, transportFailure, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, transportFailure, type ContractAnswer } from '../../../test/fakeServer'
+import { scriptMyTab } from '../../../test/screensAround'
 import { installFacilities } from '@/platform/facilities'
 import { passwordDigest } from '@/platform/md5'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
+import type { PurchaserRecord } from '@/core/enrolment/purchaserRecord'
 
 const UNPAID = {
   id: 4, status: 1, type: 1, contactPerson: '刘禾丰', contactMobile: '13912345678', companyName: '禾丰果蔬有限公司',
   businessLicenseUrl: '/uploads/a.png,/uploads/b.png', networkFeeAmount: '2000.00', isNetworkFeePayed: 0, isApplyRefund: 0,
   isNetworkFeeRefund: 0, refundReviewStatus: 0, refundReviewReason: '', paymentMethod: 3,
-}
+} satisfies PurchaserRecord
 const WALLET_DATA = '{"payNo":"P1", "amount":"2000.00","paymentMethod":4,"subject":"网络共建费"}'
 
-async function open(record: unknown = { code: 0, data: UNPAID }, balance: unknown = { code: 0, data: { payableAmount: '3000.00' } }) {
-  const server = createFakeServer()
-    .on('GET', '/app/purchaser/info', record as never)
+async function open(record: ContractAnswer<'GET /app/purchaser/info'> = { code: 0, data: UNPAID }, balance: unknown = { code: 0, data: { payableAmount: '3000.00' } }) {
+  const server = scriptMyTab(createFakeServer())
+    .on('GET', '/app/purchaser/info', record)
     .on('GET', '/app/userWallet/queryWalletBalance', balance as never)
     .on('POST', '/app/userWallet/verifyPassword', { code: 0 })
     .on('POST', '/app/purchaser/payNetworkFee', { code: 0, message: WALLET_DATA })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer } from '../../../test/fakeServer'
+import { createFakeServer, transportFailure } from '../../../test/fakeServer'
 import { passwordDigest } from '@/platform/md5'
 
 const LIST = { code: 0, page: { list: [{ id: 5, name: '张小菜', mobile: '13700000021', typeName: '采购员' }] } }
@@ -8,7 +8,7 @@ const LIST = { code: 0, page: { list: [{ id: 5, name: '张小菜', mobile: '1370
 async function open(query = '') {
   const server = createFakeServer()
     .on('GET', '/app/staff/list', LIST)
-    .on('GET', '/app/staff/info/5', { code: 0, data: { id: 5, name: '张小菜', mobile: '13700000021', typeName: '采购员' } })
+    .on('GET', '/app/staff/info/:id', { code: 0, data: { id: 5, name: '张小菜', mobile: '13700000021', typeName: '采购员' } })
     .on('POST', '/app/staff/save', { code: 0 })
     .on('POST', '/app/staff/delete', { code: 0 })
   const app = await mountApp(`/pages_picker/staff/staffAddOrEdit${query}`, { user: users.enterprise, server, below: ['/pages_picker/staff/staffList'] })
@@ -123,6 +123,18 @@ describe('staff editor', () => {
     await app.wrapper.find('.van-dialog__confirm').trigger('click')
     await settle()
     expect(app.ui.texts()).toEqual(['员工不存在'])
+    expect(app.wrapper.find('.van-dialog').isVisible()).toBe(false)
+    expect(app.shell.top?.route).toBe('/pages_picker/staff/staffAddOrEdit')
+  })
+
+  it('a delete that gets no reply closes the dialog quietly and stays', async () => {
+    const app = await open('?id=5')
+    app.server.on('POST', '/app/staff/delete', transportFailure())
+    await app.screen().find('[data-test="delete"]').trigger('click')
+    await settle()
+    await app.wrapper.find('.van-dialog__confirm').trigger('click')
+    await settle()
+    expect(app.ui.texts()).toEqual([])
     expect(app.wrapper.find('.van-dialog').isVisible()).toBe(false)
     expect(app.shell.top?.route).toBe('/pages_picker/staff/staffAddOrEdit')
   })

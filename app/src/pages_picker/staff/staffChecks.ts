@@ -1,14 +1,6 @@
 import { passwordDigest } from '@/platform/md5'
 import { isMobile } from '@/pages_picker/address/addressChecks'
 
-/** A staff member as the list shows it; any field may be missing on an odd reply. */
-export interface StaffRecord {
-  id?: unknown
-  name?: unknown
-  mobile?: unknown
-  typeName?: unknown
-}
-
 /** The editor's fields; the password only ever as typed on this screen. */
 export interface StaffForm {
   staffName: string

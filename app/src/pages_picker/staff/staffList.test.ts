@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, raw } from '../../../test/fakeServer'
+import { createFakeServer, odd, raw, type ContractAnswer as Answer } from '../../../test/fakeServer'
 
-async function open(reply: unknown) {
+async function open(reply: Answer<'GET /app/staff/list'>) {
   const server = createFakeServer()
-    .on('GET', '/app/staff/list', reply as never)
-    .on('GET', /^\/app\/staff\/info\//, { code: 0, data: { id: 1, name: '张小菜', mobile: '13700000021' } })
+    .on('GET', '/app/staff/list', reply)
+    .on('GET', '/app/staff/info/:id', { code: 0, data: { id: 1, name: '张小菜', mobile: '13700000021' } })
   const app = await mountApp('/pages_picker/staff/staffList', { user: users.enterprise, server })
   return { ...app, rows: () => app.screen().findAll('[data-test="staff-row"]') }
 }
 
 describe('staff list', () => {
   it('lists the staff with name, phone and kind, and opens one or a new one', async () => {
-    const app = await open({ code: 0, page: { list: [{ id: 1, name: '张小菜', mobile: '13700000021', typeName: '采购员' }, { id: 2, name: '', typeName: null }] } })
+    // The second row has an empty name, no number and a null type: an odd row shown with its fallbacks.
+    const app = await open(odd({ code: 0, page: { list: [{ id: 1, name: '张小菜', mobile: '13700000021', typeName: '采购员' }, { id: 2, name: '', typeName: null }] } }))
     expect(app.server.last('/app/staff/list')?.query).toEqual({ currentPage: '1', pageSize: '10' })
     expect(app.rows().map((row) => row.text())).toEqual(['姓名：张小菜电话：13700000021采购员', '姓名：暂无电话：暂无'])
     await app.rows()[0]!.trigger('click')

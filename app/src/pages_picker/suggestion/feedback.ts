@@ -1,13 +1,3 @@
-/** A feedback as the screens read it; any field may be missing on an odd reply. */
-export interface FeedbackRecord {
-  id?: unknown
-  feedbackContent?: unknown
-  feedbackTime?: unknown
-  status?: unknown
-  processingContent?: unknown
-  processingTime?: unknown
-}
-
 /** The list's tabs and the status each asks for ("全部" asks for none). */
 export const feedbackTabs: Array<{ label: string; status?: number }> = [
   { label: '全部' },

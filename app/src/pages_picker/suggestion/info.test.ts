@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, users } from '../../../test/mountApp'
-import { createFakeServer, raw } from '../../../test/fakeServer'
+import { createFakeServer, raw, type ContractAnswer as Answer } from '../../../test/fakeServer'
 
-async function open(reply: unknown) {
-  const server = createFakeServer().on('GET', '/app/messageManagement/info/4', reply as never)
+async function open(reply: Answer<'GET /app/messageManagement/info/:id'>) {
+  const server = createFakeServer().on('GET', '/app/messageManagement/info/:id', reply)
   const app = await mountApp('/pages_picker/suggestion/info?id=4', { user: users.enterprise, server })
   return { ...app, part: (name: string) => app.screen().find(`[data-test="${name}"]`) }
 }

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer } from '../../../test/fakeServer'
+import { createFakeServer, type ContractAnswer as Answer } from '../../../test/fakeServer'
 
 const ROWS = [
   { id: 3, feedbackContent: '押金多久到账？', feedbackTime: '2025-01-09 14:00:00', status: 0 },
   { id: 1, feedbackContent: '增加晚间配送', feedbackTime: '2025-01-03 21:00:00', status: 1 },
 ]
 
-async function open(reply: unknown = { code: 0, page: { list: ROWS } }) {
+async function open(reply: Answer<'GET /app/messageManagement/list'> = { code: 0, page: { list: ROWS } }) {
   const server = createFakeServer()
-    .on('GET', '/app/messageManagement/list', reply as never)
-    .on('GET', /^\/app\/messageManagement\/info\//, { code: 0, data: ROWS[0] })
+    .on('GET', '/app/messageManagement/list', reply)
+    .on('GET', '/app/messageManagement/info/:id', { code: 0, data: ROWS[0] })
   const app = await mountApp('/pages_picker/suggestion/list', { user: users.enterprise, server })
   return { ...app, rows: () => app.screen().findAll('[data-test="feedback-row"]'), lists: () => server.requestsTo('/app/messageManagement/list') }
 }

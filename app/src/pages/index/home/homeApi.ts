@@ -2,6 +2,7 @@ import { getRequest } from '@/core/request'
 import { bodyOf, isRecord, rowsOf, type ServerReply } from '@/core/reply'
 import { getSameUrl, supplierPriceParams } from '@/core/roles'
 import { firstReplyOf } from '@/core/firstData'
+import { fetchDefaultAddress, fetchFirstWarehouse } from '@/core/address/api'
 import type { GoodsItem } from '@/core/goods/goodsItem'
 import type { ChosenAddress } from '@/store/types'
 import { warehouseAsAddress } from '@/core/address'
@@ -68,12 +69,11 @@ export async function markNoticeRead(notice: Notice): Promise<void> {
 
 /** A purchaser's default address: the first of the list, null for an empty list, undefined when the reply has none. */
 export async function loadDefaultAddress(): Promise<ChosenAddress | null | undefined> {
-  const rows = pageRows<ChosenAddress>(bodyOf(await getRequest({ url: '/app/purchaserAddress/list', data: { isDefault: 1 } })))
-  return rows ? (rows[0] ?? null) : undefined
+  return fetchDefaultAddress()
 }
 
 /** Platform staff's first warehouse as an address, likewise. */
 export async function loadFirstWarehouse(): Promise<ChosenAddress | null | undefined> {
-  const rows = pageRows<Record<string, unknown>>(bodyOf(await getRequest({ url: '/app/warehouseManagement/list' })))
-  return rows ? (rows[0] ? warehouseAsAddress(rows[0]) : null) : undefined
+  const warehouse = await fetchFirstWarehouse()
+  return warehouse ? warehouseAsAddress(warehouse) : warehouse
 }

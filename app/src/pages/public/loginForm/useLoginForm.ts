@@ -2,8 +2,10 @@ import { ref } from 'vue'
 import { onLoad, useScreenTimer } from '@/platform/shell'
 import { reLaunch, redirectTo } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
-import { getRequest, msg, postRequest } from '@/core/request'
-import { bodyOf, isCodeZero, isCodeNumberZero, type ServerReply } from '@/core/reply'
+import { msg } from '@/core/request'
+import { isCodeZero, isCodeNumberZero, type ServerReply } from '@/core/reply'
+import { unlessUnanswered } from '@/core/requestErrors'
+import { checkInvitation as askInvitation, logIn as sendLogin } from '@/core/account/api'
 import { invitationChecks, invitationCodesOf, loginRequest, storedText, type InvitationCodes } from '@/core/account/login'
 import { isRoleCode } from '@/core/roles'
 import { useAppStore } from '@/store/app'
@@ -25,7 +27,7 @@ export function useLoginForm() {
   const later = useScreenTimer()
 
   async function checkInvitation(query: InvitationCodes): Promise<void> {
-    const body = bodyOf(await getRequest({ url: '/app/noToken/getTokenIsExpire', data: query }))
+    const body = await askInvitation(query)
     if (!isCodeZero(body)) await showModal({ title: '提示', content: String(body.msg ?? ''), showCancel: false })
   }
 
@@ -33,7 +35,7 @@ export function useLoginForm() {
     roleId = storedText('roleId')
     codes = invitationCodesOf(query)
     // Both checks go out at once; the form does not wait for them.
-    for (const check of invitationChecks(codes)) void checkInvitation(check).catch(() => {})
+    for (const check of invitationChecks(codes)) void unlessUnanswered(checkInvitation(check))
   })
 
   /**
@@ -65,7 +67,7 @@ export function useLoginForm() {
       return
     }
     const request = loginRequest({ mobile: phone.value, password: password.value, roleId, codes, company })
-    const body = bodyOf(await postRequest({ url: '/app/login', data: request }))
+    const body = await sendLogin(request)
     if (!isCodeNumberZero(body)) {
       msg(body.msg)
       busy.value = false
