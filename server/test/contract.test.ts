@@ -24,7 +24,7 @@ function apiRoutes(app: FastifyInstance): Set<string> {
 }
 
 // Families whose routes are all registered from the contract.
-const FAMILIES = ['/app/shoppingTrolley/']
+const FAMILIES = ['/app/shoppingTrolley/', '/app/purchaserReturnTurnoverBasket/']
 
 describe('the contract', () => {
   it('every call has its route on the server with its method, and no two calls share one', async () => {
