@@ -15,7 +15,9 @@ export type Wire<T> = T extends readonly (infer E)[] ? Wire<E>[] : T extends obj
  */
 export type Sent<T> = T extends readonly (infer E)[] ? Sent<E>[] : T extends object ? { [K in keyof T]?: Sent<T[K]> } : T extends number ? number | string : T
 
-type Input<C extends AnyCall> = Pick<InputOf<C>, 'params'> & { query?: Sent<InputOf<C>['query']>; body?: Sent<InputOf<C>['body']> }
+// Path parameters come from routes, so they may be text too.
+type Params<C extends AnyCall> = C['params'] extends TSchema ? { params: { [K in keyof InputOf<C>['params']]: InputOf<C>['params'][K] | string } } : { params?: never }
+type Input<C extends AnyCall> = Params<C> & { query?: Sent<InputOf<C>['query']>; body?: Sent<InputOf<C>['body']> }
 // A call without path parameters can be made without an input.
 type InputArgs<C extends AnyCall> = C['params'] extends TSchema ? [input: Input<C>] : [input?: Input<C>]
 
