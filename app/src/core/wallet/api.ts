@@ -1,13 +1,15 @@
-import { call, type Sent } from '@/core/call'
+import { call, type Sent, type Wire } from '@/core/call'
 import { getRequest, postRequest } from '@/core/request'
 import { bodyOf, isRecord, type ServerReply } from '@/core/reply'
-import type { BodyOf, contract } from '@tolvimo/contract'
+import type { BodyOf, contract, Static, Withdrawal } from '@tolvimo/contract'
 
 /** The page a paged list asks for. */
 export interface PageAsked {
   currentPage: number
   pageSize: number
 }
+
+export type WithdrawalRecord = Wire<Static<typeof Withdrawal>>
 
 export type CardSaveBody = Sent<BodyOf<typeof contract.wallet.saveCard>>
 

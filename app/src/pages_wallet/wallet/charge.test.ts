@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer } from '../../../test/fakeServer'
+import { createFakeServer, type SpecialAnswer } from '../../../test/fakeServer'
+import type { WireReply } from '@/core/call'
 import { installFacilities } from '@/platform/facilities'
 
-async function open(reply: unknown) {
-  const server = createFakeServer().on('GET', '/app/userWallet/queryAgriculturalBankVirtualAccount', reply as never)
+async function open(reply: WireReply<'GET /app/userWallet/queryAgriculturalBankVirtualAccount'> | SpecialAnswer) {
+  const server = createFakeServer().on('GET', '/app/userWallet/queryAgriculturalBankVirtualAccount', reply)
   const app = await mountApp('/pages_wallet/wallet/charge', { user: users.enterprise, server })
   const write = vi.fn(async () => {})
   installFacilities({ clipboard: { write } })
