@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, never, transportFailure, type FakeServer } from '../../../test/fakeServer'
+import type { WithdrawalRecord } from '@/core/wallet/api'
 
-const record = (id: number, withdrawalType: number, withdrawalStatus: number) => ({
+const record = (id: number, withdrawalType: number, withdrawalStatus: number): WithdrawalRecord => ({
   id,
   withdrawalType,
   withdrawalStatus,

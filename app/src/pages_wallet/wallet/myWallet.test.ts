@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, never, raw, type SpecialAnswer } from '../../../test/fakeServer'
-import type { WireReply } from '@/core/call'
+import type { Wire, WireReply } from '@/core/call'
+import type { DealEntry, Static } from '@tolvimo/contract'
 
 const BALANCE = { walletBalance: '2850.20', withdrawableBalance: '2205.20', withdrawnBalance: '1300.00', payableAmount: '2350.20' }
-const deal = (id: number, businessAmount: string, walletBalance: string) => ({
+const deal = (id: number, businessAmount: string, walletBalance: string): Wire<Static<typeof DealEntry>> => ({
   id, businessTypeName: `交易${id}`, dealTime: '2024-05-02 10:00:00', businessAmount, walletBalance,
 })
 
