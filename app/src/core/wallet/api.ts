@@ -1,6 +1,7 @@
 import { call, type Sent, type Wire } from '@/core/call'
 import { getRequest, postRequest } from '@/core/request'
-import { bodyOf, isRecord, type ServerReply } from '@/core/reply'
+import { bodyOf, isCodeZero, isRecord, rowsOf, type ServerReply } from '@/core/reply'
+import { cardEntries, type BankCardEntry } from './cards'
 import type { BodyOf, contract, Static, Withdrawal } from '@tolvimo/contract'
 
 /** The page a paged list asks for. */
@@ -42,6 +43,12 @@ export async function fetchVirtualAccount(): Promise<{ number: unknown; name: un
 }
 
 export const fetchCards = (page: PageAsked) => call('GET /app/userWallet/userBankCardList', { query: page })
+
+/** One page of cards in the app's form, or null when the reply is not a page. */
+export async function fetchCardEntries(page: PageAsked): Promise<BankCardEntry[] | null> {
+  const body = await fetchCards(page)
+  return isCodeZero(body) ? cardEntries(rowsOf(body)) : null
+}
 
 export const saveCard = (body: CardSaveBody) => call('POST /app/userWallet/userBankCardSave', { body })
 
