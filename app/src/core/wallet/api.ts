@@ -2,7 +2,7 @@ import { call, type Sent, type Wire } from '@/core/call'
 import { getRequest, postRequest } from '@/core/request'
 import { bodyOf, isCodeZero, isRecord, rowsOf, type ServerReply } from '@/core/reply'
 import { cardEntries, type BankCardEntry } from './cards'
-import type { BodyOf, contract, Static, Withdrawal } from '@tolvimo/contract'
+import type { BodyOf, contract, DealDetail, Static, Withdrawal } from '@tolvimo/contract'
 
 /** The page a paged list asks for. */
 export interface PageAsked {
@@ -11,6 +11,7 @@ export interface PageAsked {
 }
 
 export type WithdrawalRecord = Wire<Static<typeof Withdrawal>>
+export type DealRecord = Wire<Static<typeof DealDetail>>
 
 export type CardSaveBody = Sent<BodyOf<typeof contract.wallet.saveCard>>
 
@@ -19,7 +20,7 @@ export const fetchDeals = (page: PageAsked, filter: { dealTimeMonth?: string; bu
   call('GET /app/userWallet/businessDealList', { query: { ...page, ...filter } })
 
 /** One deal with what it was for, or null when the reply carries none. */
-export async function fetchDeal(id: string) {
+export async function fetchDeal(id: string): Promise<DealRecord | null> {
   const { data } = await call('GET /app/userWallet/businessDealListInfo', { query: { id } })
   return isRecord(data) ? data : null
 }
