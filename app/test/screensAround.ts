@@ -23,6 +23,6 @@ export function scriptScreensAround(server: FakeServer): FakeServer {
   return server
     .on('GET', '/app/purchaserAddress/list', emptyPage)
     .on('GET', '/app/userWallet/queryWalletBalance', { code: 0, data: { payableAmount: '0.00' } })
-    .on('GET', '/app/userWallet/checkPassword', { code: 0, data: 1 })
+    .on('GET', '/app/userWallet/checkPassword', { code: 0, data: true })
     .on('GET', '/app/messageManagement/list', emptyPage)
 }

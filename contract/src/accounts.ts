@@ -1,13 +1,10 @@
 import Type from 'typebox'
 import { get, post } from './define'
 import { done, reply } from './envelope'
-import { Body, Flag, Id, IntegerOf } from './fields'
+import { Body, Flag, Id, IntegerOf, PasswordDigest } from './fields'
 
 /** The three role codes: the purchaser, its purchasing clerk and its finance clerk. */
 export const RoleId = Type.Union([Type.Literal('r000001'), Type.Literal('r000008'), Type.Literal('r000009')])
-
-/** A password in its wire form: the MD5 digest, 32 hex digits. */
-export const PasswordDigest = Type.String({ pattern: '^[0-9a-fA-F]{32}$' })
 
 /** A phone number as a login names it. */
 export const LoginMobile = Type.String({ minLength: 1, maxLength: 20 })

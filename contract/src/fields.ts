@@ -29,3 +29,6 @@ export const DateTimeText = Type.String()
 export function Body<P extends TProperties>(properties: P) {
   return Type.Object(properties, { additionalProperties: false })
 }
+
+/** A password in its wire form: the MD5 digest, 32 hex digits. */
+export const PasswordDigest = Type.String({ pattern: '^[0-9a-fA-F]{32}$' })

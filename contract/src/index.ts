@@ -5,6 +5,8 @@ import { cart } from './cart'
 import { enrolment } from './enrolment'
 import { messages } from './messages'
 import { staff } from './staff'
+import { baskets } from './baskets'
+import { wallet } from './wallet'
 
 export * from './define'
 export * from './envelope'
@@ -16,9 +18,11 @@ export * from './enrolment'
 export * from './staff'
 export * from './addresses'
 export * from './messages'
+export * from './wallet'
+export * from './baskets'
 
 /** Every call, by family; a new family adds its module and one entry here. */
-export const contract = { cart, accounts, enrolment, staff, addresses, messages } satisfies Record<string, Record<string, Call>>
+export const contract = { cart, accounts, enrolment, staff, addresses, messages, wallet, baskets } satisfies Record<string, Record<string, Call>>
 
 /** Any one call of the contract. */
 export type AnyCall = { [F in keyof typeof contract]: (typeof contract)[F][keyof (typeof contract)[F]] }[keyof typeof contract]

@@ -1,5 +1,5 @@
 import Type from 'typebox'
-import { PasswordDigest } from './accounts'
+import { PasswordDigest } from './fields'
 import { get, post } from './define'
 import { done, paged, reply } from './envelope'
 import { Body, Id } from './fields'

@@ -40,6 +40,7 @@ const FAMILIES = [
   '/app/warehouseManagement/',
   '/app/messageNotification/',
   '/app/messageManagement/',
+  '/app/purchaserReturnTurnoverBasket/',
 ]
 
 describe('the contract', () => {

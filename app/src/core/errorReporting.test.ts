@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { installErrorReporting, reportError, setErrorSink } from './errorReporting'
-import { LoginExpired, TransportError, unlessUnanswered } from './requestErrors'
+import { LoginExpired, TransportError, unlessUnanswered } from '@/platform/requestErrors'
 import { installFakeUi } from '../../test/fakeUi'
 
 function sinkFor(tellUser: boolean) {

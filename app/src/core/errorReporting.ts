@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import { toast } from '@/platform/ui'
-import { isUnanswered } from './requestErrors'
+import { isUnanswered } from '@/platform/requestErrors'
 
 /** What happens to a fault nobody handled: logged, and in a release build told to the user once. */
 export interface ErrorSink {

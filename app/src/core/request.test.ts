@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { getRequest, postRequest } from './request'
-import { LoginExpired, TransportError } from './requestErrors'
+import { LoginExpired, TransportError } from '@/platform/requestErrors'
 import { useAppStore } from '@/store/app'
 import { useShell } from '@/platform/shell'
 import { platform } from '@/platform/facilities'

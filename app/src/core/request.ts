@@ -5,7 +5,7 @@ import { reLaunch } from '@/platform/navigation'
 import type { HttpReply } from '@/platform/http'
 import { useAppStore } from '@/store/app'
 import { isRecord, type ServerReply } from './reply'
-import { LoginExpired, TransportError } from './requestErrors'
+import { LoginExpired, TransportError } from '@/platform/requestErrors'
 
 export interface RequestOptions {
   /** Path under baseURL, starting with "/"; may carry a query string already. */

@@ -1,23 +1,12 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import type { Db } from '../db/database'
-import type { Money } from '../lib/money'
-import { groupByOrder, type OrderGroup } from './groups'
+import { groupByOrder } from './groups'
 import { returnableEntries } from './returned'
 
-export interface ReturnableLine {
-  tbOrderTurnoverBasketId: number
-  goodsName: string
-  depositAmount: Money
-  /** Baskets of the entry not yet returned: the most a request may ask for. */
-  turnoverBasketNumber: number
-}
+export type ReturnableLine = Static<typeof contract.ReturnableLine>
 
-export interface ReturnableBaskets {
-  bsPurchaserAddressId: number | null
-  consigneeName: string
-  address: string
-  mobile: string
-  dataList: OrderGroup<ReturnableLine>[]
-}
+export type ReturnableBaskets = Static<typeof contract.ReturnableBaskets>
 
 /** The address proposed for collection: the default one, else the newest. */
 async function proposedAddress(db: Db, userId: number) {

@@ -1,10 +1,12 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import type { Db } from '../db/database'
 import { formatMoney, mul } from '../lib/money'
 import { groupByOrder } from './groups'
 import { ownReturnRequest } from './requests'
 
 /** The lines of one of the user's requests, grouped by the order they came with, and the request's totals. */
-export async function linkedOrders(db: Db, userId: number, id: number) {
+export async function linkedOrders(db: Db, userId: number, id: number): Promise<Static<typeof contract.LinkedOrders>> {
   const request = await ownReturnRequest(db, userId, id)
   const rows = await db
     .selectFrom('tb_return_turnover_basket_line as l')

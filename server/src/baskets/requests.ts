@@ -1,3 +1,5 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import type { Selectable } from 'kysely'
 import type { Db } from '../db/database'
 import type { TbReturnTurnoverBasketTable } from '../db/tables/baskets'
@@ -7,7 +9,7 @@ import { offsetOf } from '../lib/paging'
 
 type RequestRow = Selectable<TbReturnTurnoverBasketTable>
 
-function listed(row: RequestRow) {
+function listed(row: RequestRow): Static<typeof contract.ReturnRequestRow> {
   return {
     id: row.id,
     returnTurnoverBasketNumber: row.return_turnover_basket_number,
@@ -20,7 +22,7 @@ function listed(row: RequestRow) {
 }
 
 /** The request with every stage; a stage that has not happened yet is null. */
-function detailed(row: RequestRow) {
+function detailed(row: RequestRow): Static<typeof contract.ReturnRequestDetail> {
   return {
     ...listed(row),
     bsPurchaserAddressId: row.purchaser_address_id,

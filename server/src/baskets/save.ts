@@ -1,3 +1,5 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import Decimal from 'decimal.js'
 import type { Trx } from '../db/database'
 import { ownAddress } from '../addresses/addresses'
@@ -7,15 +9,9 @@ import { dateTimeText } from '../lib/time'
 import { returnableEntries } from './returned'
 import { returnNumberOf } from './states'
 
-export interface AskedLine {
-  tbOrderTurnoverBasketId: number
-  turnoverBasketNumber: number
-}
+type AskedLine = ReturnRequest['dataList'][number]
 
-export interface ReturnRequest {
-  bsPurchaserAddressId?: number | null
-  dataList: AskedLine[]
-}
+export type ReturnRequest = Static<typeof contract.ReturnRequestSave>
 
 export const MSG_NOTHING_ASKED = '请选择要退还的周转筐'
 export const MSG_NO_ADDRESS = '请选择取筐地址'

@@ -1,16 +1,12 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import type { Db } from '../db/database'
 import { containsText } from '../db/dialect'
 import { offsetOf, type Page } from '../lib/paging'
 
-export interface BankRow {
-  bankCode: string
-  bankType: string
-}
+export type BankRow = Static<typeof contract.Bank>
 
-export interface BranchRow {
-  bankNo: string
-  bankName: string
-}
+export type BranchRow = Static<typeof contract.BankBranch>
 
 export async function listBanks(db: Db, page: Page, search?: string): Promise<{ list: BankRow[]; totalCount: number }> {
   let query = db.selectFrom('bank')

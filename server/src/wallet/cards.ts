@@ -1,4 +1,6 @@
 import type { Db, Trx } from '../db/database'
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { AGRICULTURAL_BANK_CODE, AGRICULTURAL_BANK_NAME } from './bankDirectory'
@@ -7,25 +9,9 @@ import { offsetOf, type Page } from '../lib/paging'
 
 export const MSG_CARD_MISSING = '银行卡不存在'
 
-export interface BankCard {
-  id: number
-  openingBank: string
-  bankCardType: number
-  bankCardTypeName: string
-  isDefalt: number
-  bankCardNumber: string
-  bankAccountName: string
-  bankNo: string | null
-}
+export type BankCard = Static<typeof contract.BankCard>
 
-export interface CardSave {
-  bankAccountName: string
-  bankCardNumber: string
-  bankCardType: number
-  isDefalt: number
-  openingBank?: string
-  bankNo?: string
-}
+export type CardSave = Static<typeof contract.CardSave>
 
 /** The default card first, then the newest. */
 export async function listCards(db: Db, userId: number, page: Page): Promise<{ list: BankCard[]; totalCount: number }> {

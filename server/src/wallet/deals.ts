@@ -1,32 +1,15 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import type { Selectable } from 'kysely'
 import type { Db } from '../db/database'
 import type { WalletDealTable } from '../db/tables/wallet'
-import type { Money } from '../lib/money'
 import { Refusal } from '../lib/refusal'
 import { INCOME_KINDS, PRICE_DIFFERENCE_KINDS, dealKindName, type DealKind } from './kinds'
 import { offsetOf, type Page } from '../lib/paging'
 
-export interface DealListEntry {
-  id: number
-  businessTypeName: string
-  dealTime: string
-  businessAmount: Money
-  walletBalance: Money
-  /** From when the money may be withdrawn (the deal time unless a credit is still in its account period). */
-  availableTime: string
-}
+export type DealListEntry = Static<typeof contract.DealEntry>
 
-export interface DealDetailRecord extends DealListEntry {
-  goodsName: string | null
-  isLessMore: number
-  number: number | null
-  productWeightDifference: string | null
-  unitePrice: Money | null
-  payableAmount: Money | null
-  orderNumber: string | null
-  orderTime: string | null
-  remark: string
-}
+export type DealDetailRecord = Static<typeof contract.DealDetail>
 
 type DealRow = Selectable<WalletDealTable>
 

@@ -1,16 +1,13 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import Decimal from 'decimal.js'
 import type { Db } from '../db/database'
-import { formatMoney, type Money } from '../lib/money'
+import { formatMoney } from '../lib/money'
 import { dateTimeText } from '../lib/time'
 import { INCOME_KINDS } from './kinds'
 import { WITHDRAWAL_COMPLETED } from './withdrawalStates'
 
-export interface IncomeFigures {
-  monthWithdrawable: Money
-  monthWithdrawn: Money
-  estimatedIncome: Money
-  monthEstimatedIncome: Money
-}
+export type IncomeFigures = Static<typeof contract.IncomeFigures>
 
 const sum = (values: string[]) => values.reduce((total, v) => total.plus(v), new Decimal(0))
 

@@ -1,8 +1,10 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import Decimal from 'decimal.js'
 import type { Selectable } from 'kysely'
 import { inTransaction, type Db , type Trx } from '../db/database'
 import type { WithdrawalTable } from '../db/tables/wallet'
-import { formatMoney, type Money } from '../lib/money'
+import { formatMoney } from '../lib/money'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { walletBalance } from './balance'
@@ -21,27 +23,9 @@ import {
 
 export const MSG_WITHDRAWAL_MISSING = '提现记录不存在'
 
-export interface WithdrawalRequest {
-  password: string
-  amount: string | number
-  userBankCardId: number
-}
+export type WithdrawalRequest = Static<typeof contract.WithdrawalRequest>
 
-export interface WithdrawalRecord {
-  id: number
-  withdrawalOpeningBank: string
-  withdrawalBankCardNumber: string
-  withdrawalType: number
-  withdrawalTypeStr: string
-  withdrawalStatus: number
-  withdrawalStatusName1: string
-  withdrawalAmount: Money
-  fee: Money | null
-  receivedAmount: Money | null
-  rejectionReason: string | null
-  createTime: string
-  withdrawalTime: string | null
-}
+export type WithdrawalRecord = Static<typeof contract.Withdrawal>
 
 /** The amount as typed: a positive number of yuan with at most two decimals. */
 export function withdrawalAmount(input: string | number): Decimal {

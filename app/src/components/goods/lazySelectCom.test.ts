@@ -2,20 +2,24 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { settle } from '../../../test/mountApp'
-import { createFakeServer, raw, type FakeServer } from '../../../test/fakeServer'
+import { createFakeServer, raw, type SpecialAnswer } from '../../../test/fakeServer'
+import type { WireReply } from '@/core/call'
+import { fetchBranches, type PageAsked } from '@/core/wallet/api'
 import lazySelectCom from './lazySelectCom.vue'
 
+const BRANCHES = '/app/userWallet/bankNoList'
 const banks = [
-  { bankNo: 'ABC', bankName: '中国农业银行', city: '北京' },
-  { bankNo: 'ICBC', bankName: '中国工商银行', city: '上海' },
-  { bankNo: 'CCB', bankName: '中国建设银行', city: '广州' },
+  { bankNo: 'ABC', bankName: '中国农业银行' },
+  { bankNo: 'ICBC', bankName: '中国工商银行' },
+  { bankNo: 'CCB', bankName: '中国建设银行' },
 ]
+const load = (page: PageAsked, keyword?: string) => fetchBranches('103', page, keyword)
 
-async function openPopup(props: Record<string, unknown> = {}, reply: Parameters<FakeServer['on']>[2] = { code: 0, page: { list: banks } }) {
+async function openPopup(props: Record<string, unknown> = {}, reply: WireReply<'GET /app/userWallet/bankNoList'> | SpecialAnswer = { code: 0, page: { list: banks, totalCount: 3 } }) {
   setActivePinia(createPinia())
-  const server = createFakeServer().on('GET', '/app/userWallet/bankList', reply).install()
+  const server = createFakeServer().on('GET', BRANCHES, reply).install()
   const wrapper = mount(lazySelectCom, {
-    props: { requestUrl: '/app/userWallet/bankList', itemValue: 'bankNo', itemLabel: 'bankName', ...props },
+    props: { load, itemValue: 'bankNo', itemLabel: 'bankName', ...props },
     attachTo: document.body,
   })
   ;(wrapper.vm as unknown as { init(): void }).init()
@@ -33,16 +37,16 @@ async function openPopup(props: Record<string, unknown> = {}, reply: Parameters<
 
 describe('lazySelectCom', () => {
   it('loads the first page with the opening keyword and shows labels with the second label', async () => {
-    const { server, rows, wrapper } = await openPopup({ searchKeyword: '农业', keywordParam: 'bankName', isShowExtLabel: true, itemExtLabel: 'city', topTitle: '选择银行' })
-    expect(server.last('/app/userWallet/bankList')?.query).toEqual({ bankName: '农业', currentPage: '1', pageSize: '10' })
-    expect(rows().map((row) => row.text())).toEqual(['中国农业银行-北京', '中国工商银行-上海', '中国建设银行-广州'])
+    const { server, rows, wrapper } = await openPopup({ searchKeyword: '农业', isShowExtLabel: true, itemExtLabel: 'bankNo', topTitle: '选择银行' })
+    expect(server.last(BRANCHES)?.query).toEqual({ bankCode: '103', bankName: '农业', currentPage: '1', pageSize: '10' })
+    expect(rows().map((row) => row.text())).toEqual(['中国农业银行-ABC', '中国工商银行-ICBC', '中国建设银行-CCB'])
     expect(wrapper.find('.lazy-select__title').text()).toBe('选择银行')
     expect(wrapper.find('input').attributes('placeholder')).toBe('请输入关键字')
   })
 
   it('sends no keyword when the field is empty or hidden', async () => {
     const { server } = await openPopup({ isShowSearch: false, searchKeyword: '农业' })
-    expect(server.last('/app/userWallet/bankList')?.query).toEqual({ currentPage: '1', pageSize: '10' })
+    expect(server.last(BRANCHES)?.query).toEqual({ bankCode: '103', currentPage: '1', pageSize: '10' })
   })
 
   it('single choice: A then B gives only B', async () => {
@@ -66,7 +70,7 @@ describe('lazySelectCom', () => {
     await wrapper.find('input').setValue('建设')
     await wrapper.find('[data-test="select-search-action"]').trigger('click')
     await settle()
-    expect(server.last('/app/userWallet/bankList')?.query).toEqual({ keyword: '建设', currentPage: '1', pageSize: '10' })
+    expect(server.last(BRANCHES)?.query).toEqual({ bankCode: '103', bankName: '建设', currentPage: '1', pageSize: '10' })
     expect(wrapper.findAll('[data-test="select-check"]')).toHaveLength(0)
     expect(await confirmed()).toEqual([])
   })

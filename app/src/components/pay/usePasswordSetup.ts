@@ -1,14 +1,13 @@
 import { onShow, useShell } from '@/platform/shell'
 import { navigateTo } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
-import { getRequest } from '@/core/request'
-import { bodyOf } from '@/core/reply'
+import { fetchHasPaymentPassword } from '@/core/wallet/api'
 
 const SET_PASSWORD = '/pages_wallet/cardPassword/setPassword'
 
 /** Whether the wallet has a payment password; an unclear answer counts as yes, so that the keyboard comes back. */
 export async function hasPaymentPassword(): Promise<boolean> {
-  return bodyOf(await getRequest({ url: '/app/userWallet/checkPassword' })).data !== false
+  return (await fetchHasPaymentPassword()) !== false
 }
 
 /**

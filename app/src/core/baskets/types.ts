@@ -1,3 +1,7 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
+import type { Wire } from '@/core/call'
+
 export type Id = number | string
 
 /** A basket line not yet returned, as the server lists it, with the app's tick and number. */
@@ -31,26 +35,4 @@ export interface BasketChoice {
 }
 
 /** A basket return request, as listed and as detailed. */
-export interface ReturnRequestRecord {
-  id?: Id
-  returnTurnoverBasketNumber?: string
-  applyReturnableBasketsNumber?: number | string
-  applyTotalAmount?: string | number
-  applyTime?: string
-  returnStatus?: number | string
-  returnStatusView?: string
-  mobile?: string
-  address?: string
-  driverConfirmTime?: string
-  driverConfirmReturnableBasketsNumber?: number | string
-  driverConfirmTotalAmount?: string | number
-  driverPhotoUploadUrl?: string
-  driverConfirmUserMobile?: string
-  driverConfirmUserName?: string
-  collectionConfirmTime?: string
-  collectionConfirmReturnableBasketsNumber?: number | string
-  collectionConfirmTotalAmount?: string | number
-  collectionConfirmUserMobile?: string
-  collectionConfirmUserName?: string
-  [field: string]: unknown
-}
+export type ReturnRequestRecord = Wire<Static<typeof contract.ReturnRequestDetail>>

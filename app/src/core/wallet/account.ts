@@ -1,3 +1,4 @@
+import { platform } from '@/platform/facilities'
 
 import { textOf } from '@/core/display'
 /** Blocks of four characters from the left; the last may be shorter. */
@@ -16,4 +17,13 @@ export function accountDisplay(number: unknown, shown: boolean): string {
 /** What "复制" puts on the clipboard: the whole number without spaces. */
 export function accountForCopy(number: unknown): string {
   return textOf(number).replace(/\s+/g, '')
+}
+
+/** "复制": puts the number on the clipboard. A clipboard the platform refuses copies nothing; the number stays on screen. */
+export async function copyAccount(number: unknown): Promise<void> {
+  try {
+    await platform().clipboard.write(accountForCopy(number))
+  } catch {
+    // Nothing to report: the user sees that nothing was pasted and can copy by hand.
+  }
 }

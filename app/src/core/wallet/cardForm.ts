@@ -1,3 +1,4 @@
+import type { CardSaveBody } from './api'
 
 import { textOf } from '@/core/display'
 /** The add-card form as the screen holds it; bank and branch are the rows chosen in the selection popup. */
@@ -21,11 +22,11 @@ export function cardProblem(form: CardForm): string | null {
 }
 
 /** The save request: every kind but 1 names its branch; the bank itself is not sent. */
-export function cardSaveBody(form: CardForm): Record<string, unknown> {
+export function cardSaveBody(form: CardForm): CardSaveBody {
   return {
     bankAccountName: form.name,
     bankCardNumber: form.cardNumber,
-    bankCardType: form.kind,
+    bankCardType: form.kind ?? undefined,
     isDefalt: form.isDefault ? 1 : 0,
     ...(form.kind !== 1 && form.branch ? { openingBank: textOf(form.branch.bankName), bankNo: textOf(form.branch.bankNo) } : {}),
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { DealRecord } from './api'
 import { amountTone, balanceAfter, dealDetailRows } from './deals'
 
 describe('deal rows', () => {
@@ -23,7 +24,7 @@ describe('deal rows', () => {
 })
 
 describe('deal detail rows', () => {
-  const rows = (deal: Record<string, unknown> | null) => dealDetailRows(deal).map((r) => `${r.label}=${r.value}`)
+  const rows = (deal: DealRecord | null) => dealDetailRows(deal).map((r) => `${r.label}=${r.value}`)
 
   it('shows quantity, price, payment and order time for an ordinary booking', () => {
     expect(rows({ businessTypeName: '订单支付', goodsName: '西红柿', number: 8, unitePrice: '30.00', payableAmount: '245.00', orderNumber: 'SO1', orderTime: 't1', dealTime: 't2', walletBalance: '100' })).toEqual([

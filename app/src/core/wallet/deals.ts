@@ -1,5 +1,6 @@
 import { dec } from '@/platform/decimal'
 import { isEmpty, textOf, textOr } from '@/core/display'
+import type { DealRecord } from './api'
 
 /** Red for money in, green for money out, no colour at 0. */
 export function amountTone(amount: unknown): 'in' | 'out' | '' {
@@ -20,7 +21,7 @@ export interface DetailRow {
 }
 
 /** The detail's rows: price-difference bookings (`isLessMore` 1) show the weight instead of quantity, price and payment. */
-export function dealDetailRows(deal: Record<string, unknown> | null): DetailRow[] {
+export function dealDetailRows(deal: DealRecord | null): DetailRow[] {
   const d = deal ?? {}
   const priceDifference = Number(d.isLessMore) === 1
   const rows: (DetailRow | false)[] = [

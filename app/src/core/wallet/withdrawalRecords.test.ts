@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { WithdrawalRecord } from './api'
 import { canHandle, withdrawalLines } from './withdrawalRecords'
 
 const base = {
@@ -20,7 +21,8 @@ describe('withdrawal record lines', () => {
     [2, 0, ['提现卡号:', '提现模式:', '提现金额:', '提现状态:', '发起时间:'], false],
     ['2', '1', ['提现卡号:', '提现模式:', '提现金额:', '提现状态:', '手续费:', '到账金额:', '发起时间:', '提现时间:'], false],
   ])('kind %s status %s shows its lines, "处理": %s', (withdrawalType, withdrawalStatus, labels, handle) => {
-    const record = { ...base, withdrawalType, withdrawalStatus }
+    // The last row's numbers come as text, as an odd reply may send them.
+    const record = { ...base, withdrawalType, withdrawalStatus } as WithdrawalRecord
     expect(withdrawalLines(record).map((l) => l.label)).toEqual(labels)
     expect(canHandle(record)).toBe(handle)
   })

@@ -1,16 +1,17 @@
+import type { WithdrawalRecord } from './api'
 import type { DetailRow } from './deals'
 import { amountOr0, textOf, textOr } from '@/core/display'
 
-const completed = (r: Record<string, unknown>) => Number(r.withdrawalStatus) === 1
-const rejected = (r: Record<string, unknown>) => Number(r.withdrawalType) === 2 && Number(r.withdrawalStatus) === 2
+const completed = (r: WithdrawalRecord) => Number(r.withdrawalStatus) === 1
+const rejected = (r: WithdrawalRecord) => Number(r.withdrawalType) === 2 && Number(r.withdrawalStatus) === 2
 
 /** A direct withdrawal that did not complete can be sent again with "处理". */
-export function canHandle(record: Record<string, unknown>): boolean {
+export function canHandle(record: WithdrawalRecord): boolean {
   return Number(record.withdrawalType) === 1 && Number(record.withdrawalStatus) === 2
 }
 
 /** A record's lines, label and value, as far as its kind and status show them. */
-export function withdrawalLines(record: Record<string, unknown>): DetailRow[] {
+export function withdrawalLines(record: WithdrawalRecord): DetailRow[] {
   const lines: (DetailRow | false)[] = [
     { label: '提现卡号:', value: `${textOf(record.withdrawalOpeningBank)} ${textOf(record.withdrawalBankCardNumber).slice(-4)}`.trim() },
     { label: '提现模式:', value: textOf(record.withdrawalTypeStr) },

@@ -1,16 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, type FakeServer, type SpecialAnswer, odd } from '../../../test/fakeServer'
 import { passwordDigest } from '@/platform/md5'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
-
-function server(hasPassword: unknown = true) {
+function server(hasPassword: boolean | SpecialAnswer = true) {
   return createFakeServer()
-    .on('GET', '/app/userWallet/checkPassword', { code: 0, data: hasPassword } as never)
+    .on('GET', '/app/userWallet/checkPassword', typeof hasPassword === 'boolean' ? { code: 0, data: hasPassword } : hasPassword)
     .on('POST', '/app/userWallet/verifyPassword', { code: 0 })
     .on('POST', '/app/userWallet/updatePassword', { code: 0 })
+    .on('GET', '/app/userWallet/queryAgriculturalBankVirtualAccount', { code: 0, data: '9559980000000000002', nonghangDbAccName: '鲜丰餐饮' })
 }
 
 async function open(url: string, fake: FakeServer = server()) {
@@ -71,8 +69,8 @@ describe('payment password', () => {
     expect(fake.last('/app/userWallet/updatePassword')?.body).toEqual({ oldPassword: passwordDigest('123456'), newPassword: passwordDigest('654321') })
   })
 
-  it.each([[false], [null]])('change mode without a password (%s) moves to setting at once and sends oldPassword null', async (answer) => {
-    const { heading, type, tap, fake } = await open('/pages_wallet/cardPassword/setPassword?type=1', server(answer))
+  it.each([[false], [odd({ code: 0, data: null })]])('change mode without a password (%s) moves to setting at once and sends oldPassword null', async (answer) => {
+    const { heading, type, tap, fake } = await open('/pages_wallet/cardPassword/setPassword?type=1', typeof answer === 'boolean' ? server(answer) : server(answer))
     expect(heading()[0]).toBe('设置支付密码')
     await type('111111')
     await tap()

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
+import { createFakeServer, type FakeServer } from '../../../test/fakeServer'
 
 const record = (id: number, bankCardType: number, isDefalt: number, bankCardNumber: string, openingBank: string) => ({
   id, bankCardType, isDefalt, bankCardNumber, openingBank, bankCardTypeName: ['', '农行个人卡', '农行对公户', '非农行个人卡', '非农行对公户'][bankCardType],
@@ -14,8 +11,11 @@ const CARDS = [
   record(3, 4, 0, '440501450001000012', '中国建设银行广州天河支行'),
 ]
 
-function cardServer(list: unknown[] = CARDS) {
-  return createFakeServer().on('GET', '/app/userWallet/userBankCardList', { code: 0, page: { list, totalCount: list.length } })
+function cardServer(list: ReturnType<typeof record>[] = CARDS) {
+  return createFakeServer()
+    .on('GET', '/app/userWallet/userBankCardList', { code: 0, page: { list, totalCount: list.length } })
+    // The screen below in the choosing case.
+    .on('GET', '/app/userWallet/queryAgriculturalBankVirtualAccount', { code: 0, data: '9559980000000000002', nonghangDbAccName: '鲜丰餐饮' })
 }
 
 async function open(url = '/pages_wallet/wallet/cardList', server: FakeServer = cardServer(), below: string[] = []) {

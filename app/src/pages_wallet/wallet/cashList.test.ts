@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, never, transportFailure, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, never, transportFailure, type FakeServer } from '../../../test/fakeServer'
+import type { WithdrawalRecord } from '@/core/wallet/api'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
-
-const record = (id: number, withdrawalType: number, withdrawalStatus: number) => ({
+const record = (id: number, withdrawalType: number, withdrawalStatus: number): WithdrawalRecord => ({
   id,
   withdrawalType,
   withdrawalStatus,
@@ -28,6 +26,7 @@ function server() {
     .on('GET', '/app/userWallet/checkPassword', { code: 0, data: true })
     .on('GET', '/app/userWallet/businessDealList', { code: 0, page: { list: [] } })
     .on('POST', '/app/userWallet/nongHangWithdrawalHandle', { code: 0 })
+    .on('GET', '/app/userWallet/userBankCardList', { code: 0, page: { list: [], totalCount: 0 } })
 }
 
 async function open(fake: FakeServer = server()) {

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer } from '../../../test/fakeServer'
+import { createFakeServer, type SpecialAnswer } from '../../../test/fakeServer'
+import type { WireReply } from '@/core/call'
 import { installFacilities } from '@/platform/facilities'
 
-async function open(reply: unknown) {
-  const server = createFakeServer().on('GET', '/app/userWallet/queryAgriculturalBankVirtualAccount', reply as never)
+async function open(reply: WireReply<'GET /app/userWallet/queryAgriculturalBankVirtualAccount'> | SpecialAnswer, write = vi.fn(async (_text: string) => {})) {
+  const server = createFakeServer().on('GET', '/app/userWallet/queryAgriculturalBankVirtualAccount', reply)
   const app = await mountApp('/pages_wallet/wallet/charge', { user: users.enterprise, server })
-  const write = vi.fn(async () => {})
   installFacilities({ clipboard: { write } })
   const account = () => app.screen().find('[data-test="account"]').text()
   return { ...app, account, write }
@@ -34,6 +34,15 @@ describe('top-up', () => {
     await screen().find('[data-test="copy"]').trigger('click')
     await settle()
     expect(write).toHaveBeenCalledWith('')
+    expect(ui.texts()).toEqual([])
+  })
+
+  it('a clipboard the platform refuses copies nothing and tells nothing, and is no fault', async () => {
+    const refused = vi.fn(async (_text: string) => { throw new DOMException('Write permission denied.', 'NotAllowedError') })
+    const { screen, ui } = await open({ code: 0, data: '9559980000000000002', nonghangDbAccName: '鲜丰餐饮' }, refused)
+    await screen().find('[data-test="copy"]').trigger('click')
+    await settle()
+    expect(refused).toHaveBeenCalledWith('9559980000000000002')
     expect(ui.texts()).toEqual([])
   })
 })

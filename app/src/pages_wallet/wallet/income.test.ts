@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer } from '../../../test/fakeServer'
+import { createFakeServer, type SpecialAnswer, odd } from '../../../test/fakeServer'
+import type { WireReply } from '@/core/call'
 
 describe('income', () => {
-  async function open(figures: unknown) {
+  async function open(figures: WireReply<'GET /app/userWallet/incomeDetails'> | SpecialAnswer) {
     const server = createFakeServer()
-      .on('GET', '/app/userWallet/incomeDetails', figures as never)
+      .on('GET', '/app/userWallet/incomeDetails', figures)
       .on('GET', '/app/userWallet/businessDealList', {
         code: 0,
         page: { list: [{ id: 1, businessTypeName: '订单退款', dealTime: '2024-05-02 10:00:00', businessAmount: '45.00', availableTime: '2024-05-17 10:00:00' }] },
@@ -16,13 +17,13 @@ describe('income', () => {
   }
 
   it('shows the four figures and the month’s income rows', async () => {
-    const { app, values } = await open({ code: 0, data: { monthWithdrawable: '12.50', monthWithdrawn: '800.00', estimatedIncome: '42.50', monthEstimatedIncome: null } })
+    const { app, values } = await open({ code: 0, data: { monthWithdrawable: '12.50', monthWithdrawn: '800.00', estimatedIncome: '42.50', monthEstimatedIncome: undefined } })
     expect(values()).toEqual(['12.50', '800.00', '42.50', '0'])
     expect(app.screen().find('[data-test="income-row"]').text()).toBe('订单退款2024-05-02 10:00:00+45.00可提现时间：2024-05-17 10:00:00')
   })
 
   it.each([
-    [{ code: '0', msg: '成功', data: { monthWithdrawn: '1' } }, '成功'],
+    [odd({ code: '0', msg: '成功', data: { monthWithdrawn: '1' } }), '成功'],
     [{ code: 500, msg: '统计失败' }, '统计失败'],
   ])('keeps the zeros and toasts on a reply whose code is not the number 0: %o', async (reply, toast) => {
     const { app, values } = await open(reply)

@@ -1,20 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, never, raw, allowUnscriptedRequests } from '../../../test/fakeServer'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
+import { createFakeServer, never, raw, type SpecialAnswer } from '../../../test/fakeServer'
+import type { Wire, WireReply } from '@/core/call'
+import type { DealEntry, Static } from '@tolvimo/contract'
 
 const BALANCE = { walletBalance: '2850.20', withdrawableBalance: '2205.20', withdrawnBalance: '1300.00', payableAmount: '2350.20' }
-const deal = (id: number, businessAmount: unknown, walletBalance: unknown) => ({
+const deal = (id: number, businessAmount: string, walletBalance: string): Wire<Static<typeof DealEntry>> => ({
   id, businessTypeName: `交易${id}`, dealTime: '2024-05-02 10:00:00', businessAmount, walletBalance,
 })
 
-function server(password: unknown = { code: 0, data: true }) {
+function server(password: WireReply<'GET /app/userWallet/checkPassword'> | SpecialAnswer | (() => Promise<never>) = { code: 0, data: true }) {
   return createFakeServer()
     .on('GET', '/app/userWallet/queryWalletBalance', { code: 0, data: BALANCE })
-    .on('GET', '/app/userWallet/checkPassword', password as never)
+    .on('GET', '/app/userWallet/checkPassword', password)
     .on('GET', '/app/userWallet/businessDealList', { code: 0, page: { list: [deal(1, '45.00', '2850.20'), deal(2, '-6.30', '0'), deal(3, '0.00', '')], totalCount: 3 } })
+    // What the screens it opens ask for.
+    .on('GET', '/app/userWallet/businessDealListInfo', { code: 0, data: deal(2, '-6.30', '0') })
+    .on('GET', '/app/userWallet/incomeDetails', { code: 0, data: { monthWithdrawable: '0.00', monthWithdrawn: '0.00', estimatedIncome: '0.00', monthEstimatedIncome: '0.00' } })
+    .on('GET', '/app/userWallet/queryAgriculturalBankVirtualAccount', { code: 0, data: '9559980000000000002', nonghangDbAccName: '鲜丰餐饮' })
+    .on('GET', '/app/userWallet/userBankCardList', { code: 0, page: { list: [], totalCount: 0 } })
 }
 
 async function open(fake = server()) {
@@ -50,7 +54,7 @@ describe('wallet home', () => {
   })
 
   it.each([
-    ['before the password check answers', never()],
+    ['before the password check answers', () => never()],
     ['when no password is set', { code: 0, data: false }],
     ['when the check fails', { code: 500, msg: '系统繁忙' }],
   ])('"充值" %s opens the password screen in set mode', async (_case, answer) => {

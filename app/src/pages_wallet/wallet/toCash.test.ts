@@ -1,23 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, never, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, never, type FakeServer } from '../../../test/fakeServer'
 import { passwordDigest } from '@/platform/md5'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 const BALANCE = {
   walletBalance: '2850.20', withdrawableBalance: '800', nonWithdrawableBalance: '645.00', balanceLimit: '100.00', pendingAuditAmount: '500.00', withdrawalLimit: '500',
 }
 const card = (id: number, isDefalt: number) => ({ id, openingBank: `银行${id}`, bankCardType: 3, bankCardTypeName: '非农行个人卡', isDefalt, bankCardNumber: `622202100112${String(id).padStart(4, '0')}` })
 
-function server(cards: unknown[] = [card(1, 1), card(2, 0)], balance: Record<string, unknown> = BALANCE) {
+function server(cards: ReturnType<typeof card>[] = [card(1, 1), card(2, 0)], balance: Record<string, unknown> = BALANCE) {
   return createFakeServer()
     .on('GET', '/app/userWallet/queryWalletBalance', { code: 0, data: balance })
     .on('GET', '/app/userWallet/userBankCardList', { code: 0, page: { list: cards, totalCount: cards.length } })
     .on('GET', '/app/userWallet/checkPassword', { code: 0, data: true })
     .on('GET', '/app/userWallet/businessDealList', { code: 0, page: { list: [] } })
     .on('POST', '/app/userWallet/nongHangWithdrawal', { code: 0, msg: '已申请提现' })
+    .on('GET', '/app/userWallet/withdrawalList', { code: 0, page: { list: [], totalCount: 0 } })
 }
 
 async function open(fake: FakeServer = server()) {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, users } from '../../../test/mountApp'
-import { createFakeServer } from '../../../test/fakeServer'
+import { createFakeServer, type SpecialAnswer } from '../../../test/fakeServer'
+import type { WireReply } from '@/core/call'
 
 describe('turnover detail', () => {
-  async function open(answer: unknown) {
-    const server = createFakeServer().on('GET', '/app/userWallet/businessDealListInfo', answer as never)
+  async function open(answer: WireReply<'GET /app/userWallet/businessDealListInfo'> | SpecialAnswer) {
+    const server = createFakeServer().on('GET', '/app/userWallet/businessDealListInfo', answer)
     const app = await mountApp('/pages_wallet/wallet/turnoverDetail?id=12', { user: users.enterprise, server })
     const rows = app.screen().findAll('[data-test="detail-row"]').map((r) => `${r.find('dt').text()}=${r.find('dd').text()}`)
     const amount = app.screen().find('[data-test="detail-amount"]')

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
+import { createFakeServer, type SpecialAnswer, odd } from '../../../test/fakeServer'
+import { withUserTab } from '../../../test/userTab'
+import type { WireReply } from '@/core/call'
 
 const INFO = /^\/app\/purchaserReturnTurnoverBasket\/info\//
 const applied = { id: 7, applyTime: '2025-03-01 09:05:00', applyReturnableBasketsNumber: 4, applyTotalAmount: '54.00', mobile: '13800000003', address: '上海市闵行区沪闵路6088号' }
@@ -23,9 +22,9 @@ const done = {
   collectionConfirmUserName: '孙丽',
 }
 
-async function open(reply: unknown, id = '7') {
-  const server = createFakeServer()
-    .on('GET', INFO, reply as never)
+async function open(reply: WireReply<'GET /app/purchaserReturnTurnoverBasket/info/:id'> | SpecialAnswer, id = '7') {
+  const server = withUserTab(createFakeServer())
+    .on('GET', INFO, reply)
     .on('GET', /linkedOrder/, { code: 0, data: null })
   const app = await mountApp(`/pages_zzk/zzk/details?id=${id}`, { user: users.enterprise, server, below: ['/pages/user/user'] })
   const block = (name: string) => {
@@ -67,7 +66,7 @@ describe('basket return detail', () => {
 
   it.each([
     ['no data', { code: 500, msg: '退筐申请不存在' }],
-    ['a text body', 'oops'],
+    ['a text body', odd('oops')],
   ])('on %s it shows the headings with empty values and the fallbacks', async (_case, reply) => {
     const app = await open(reply)
     expect(app.step()).toBe('提交申请')

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
+import { createFakeServer, type SpecialAnswer, odd } from '../../../test/fakeServer'
+import { withUserTab } from '../../../test/userTab'
+import type { WireReply } from '@/core/call'
 
 const LIST = '/app/purchaserReturnTurnoverBasket/list'
 const rows = [
@@ -11,9 +10,9 @@ const rows = [
   { id: 2, returnTurnoverBasketNumber: 'TK20250228000002', applyReturnableBasketsNumber: 1, applyTotalAmount: '15.00', applyTime: '2025-02-28 10:00:00', returnStatus: 0 },
 ]
 
-async function open(reply: unknown = { code: 0, page: { list: rows, totalCount: 2 } }) {
-  const server = createFakeServer()
-    .on('GET', LIST, reply as never)
+async function open(reply: WireReply<'GET /app/purchaserReturnTurnoverBasket/list'> | SpecialAnswer = { code: 0, page: { list: rows, totalCount: 2 } }) {
+  const server = withUserTab(createFakeServer())
+    .on('GET', LIST, reply)
     .on('GET', /\/app\/purchaserReturnTurnoverBasket\/(info|getNot)/, { code: 0, data: null })
   const app = await mountApp('/pages_zzk/zzk/index', { user: users.enterprise, server, below: ['/pages/user/user'] })
   return {
@@ -64,8 +63,8 @@ describe('basket return overview', () => {
 
   it.each([
     ['a refusal', { code: 500, msg: '失败' }],
-    ['a text body', 'oops'],
-    ['rows that are not records', { code: 0, page: { list: [null, 3] } }],
+    ['a text body', odd('oops')],
+    ['rows that are not records', odd({ code: 0, page: { list: [null, 3] } })],
   ])('shows the empty list on %s', async (_case, reply) => {
     const app = await open(reply)
     expect(app.rows()).toHaveLength(0)

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, users } from '../../../test/mountApp'
-import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, type SpecialAnswer, odd } from '../../../test/fakeServer'
+import { withUserTab } from '../../../test/userTab'
+import type { WireReply } from '@/core/call'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
-
-async function open(reply: unknown) {
-  const server = createFakeServer().on('GET', '/app/purchaserReturnTurnoverBasket/linkedOrder/7', reply as never)
+async function open(reply: WireReply<'GET /app/purchaserReturnTurnoverBasket/linkedOrder/:id'> | SpecialAnswer) {
+  const server = withUserTab(createFakeServer()).on('GET', '/app/purchaserReturnTurnoverBasket/linkedOrder/7', reply)
   const app = await mountApp('/pages_zzk/zzk/related-orders-details?id=7', { user: users.enterprise, server, below: ['/pages/user/user'] })
   const texts = (test: string) => app.screen().findAll(`[data-test="${test}"]`).map((el) => el.text().replace(/\s+/g, ''))
   return { ...app, texts }
@@ -33,8 +32,8 @@ describe('linked orders of a request', () => {
 
   it.each([
     ['a refusal', { code: 500, msg: '退筐申请不存在' }],
-    ['a text body', 'oops'],
-    ['odd fields', { code: 0, data: { dataList: 'x', totalAmount: { a: 1 }, totalNumber: null } }],
+    ['a text body', odd('oops')],
+    ['odd fields', odd({ code: 0, data: { dataList: 'x', totalAmount: { a: 1 }, totalNumber: null } })],
   ])('on %s it shows no orders and empty totals', async (_case, reply) => {
     const app = await open(reply)
     expect(app.screen().text()).toContain('暂无关联订单')

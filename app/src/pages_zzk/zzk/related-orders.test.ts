@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, type SpecialAnswer, odd } from '../../../test/fakeServer'
+import { withUserTab } from '../../../test/userTab'
+import type { WireReply } from '@/core/call'
 import { appEvents } from '@/platform/events'
 import { RELATED_ORDERS_SUBMIT } from '@/core/baskets/events'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 const CANDIDATES = '/app/purchaserReturnTurnoverBasket/getNotReturnTurnoverBasketInfo'
 const reply = {
@@ -19,8 +18,8 @@ const reply = {
   },
 }
 
-async function open(answer: unknown = reply, route = '/pages_zzk/zzk/related-orders') {
-  const server = createFakeServer().on('GET', CANDIDATES, answer as never)
+async function open(answer: WireReply<'GET /app/purchaserReturnTurnoverBasket/getNotReturnTurnoverBasketInfo'> | SpecialAnswer = reply, route = '/pages_zzk/zzk/related-orders') {
+  const server = withUserTab(createFakeServer()).on('GET', CANDIDATES, answer)
   const app = await mountApp(route, { user: users.enterprise, server, below: ['/pages/user/user'] })
   const all = (test: string) => app.screen().findAll(`[data-test="${test}"]`)
   const bar = () => [app.screen().find('[data-test="deposit"]').text(), app.screen().find('[data-test="submit"]').text()]
@@ -94,8 +93,8 @@ describe('linked orders', () => {
 
   it.each([
     ['a refusal', { code: 500, msg: '失败' }],
-    ['a text body', 'oops'],
-    ['lines that are not records', { code: 0, data: { dataList: [{ detailList: [null, 'x'] }] } }],
+    ['a text body', odd('oops')],
+    ['lines that are not records', odd({ code: 0, data: { dataList: [{ detailList: [null, 'x'] }] } })],
   ])('shows the empty state on %s and hands back nothing', async (_case, answer) => {
     const heard = vi.fn()
     const app = await open(answer)

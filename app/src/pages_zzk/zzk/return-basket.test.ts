@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, never, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, never, type FakeServer, type SpecialAnswer, odd } from '../../../test/fakeServer'
+import { withUserTab } from '../../../test/userTab'
+import type { WireReply } from '@/core/call'
 import { appEvents } from '@/platform/events'
 import { ADDRESS_CHANGE_EVENT } from '@/pages_picker/address/addressEvent'
 import { RELATED_ORDERS_SUBMIT } from '@/core/baskets/events'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 const CANDIDATES = '/app/purchaserReturnTurnoverBasket/getNotReturnTurnoverBasketInfo'
 const SAVE = '/app/purchaserReturnTurnoverBasket/save'
@@ -19,16 +18,16 @@ const candidates = {
     address: '上海市闵行区沪闵路6088号',
     mobile: '13800000003',
     dataList: [
-      { recipientTime: '2025-03-01 10:00:00', detailList: [{ tbOrderTurnoverBasketId: 11, goodsName: '红富士苹果', depositAmount: 12.1, turnoverBasketNumber: 3 }] },
+      { recipientTime: '2025-03-01 10:00:00', detailList: [{ tbOrderTurnoverBasketId: 11, goodsName: '红富士苹果', depositAmount: '12.10', turnoverBasketNumber: 3 }] },
       { recipientTime: '2025-02-27 09:00:00', detailList: [{ tbOrderTurnoverBasketId: 12, goodsName: '圆白菜', depositAmount: '5', turnoverBasketNumber: 2 }] },
     ],
   },
 }
 const addresses = [{ id: 9, consigneeName: '王五', mobile: '13711112222', address: '上海市徐汇区漕溪北路398号', addressDetail: '2楼', isDefault: 0 }]
 
-function fakeServer(candidatesReply: unknown = candidates) {
-  return createFakeServer()
-    .on('GET', CANDIDATES, candidatesReply as never)
+function fakeServer(candidatesReply: WireReply<'GET /app/purchaserReturnTurnoverBasket/getNotReturnTurnoverBasketInfo'> | SpecialAnswer = candidates) {
+  return withUserTab(createFakeServer())
+    .on('GET', CANDIDATES, candidatesReply)
     .on('GET', LIST, { code: 0, page: { list: [] } })
     .on('GET', '/app/purchaserAddress/list', { code: 0, page: { list: addresses, totalCount: 1 } })
 }
@@ -100,7 +99,7 @@ describe('basket return request', () => {
   })
 
   it('a choice handed back before the first reply arrives is kept', async () => {
-    let answer: (body: unknown) => void = () => {}
+    let answer: (body: WireReply<'GET /app/purchaserReturnTurnoverBasket/getNotReturnTurnoverBasketInfo'>) => void = () => {}
     const app = await open(fakeServer().on('GET', CANDIDATES, () => new Promise((resolve) => { answer = resolve })))
     appEvents.emit(ADDRESS_CHANGE_EVENT, { address: addresses[0]! })
     appEvents.emit(RELATED_ORDERS_SUBMIT, { dataList: [{ detailList: [{ tbOrderTurnoverBasketId: 12, depositAmount: '5', turnoverBasketNumber: 2, zzk_checked: true, zzk_number: 1 }] }] })
@@ -144,8 +143,8 @@ describe('basket return request', () => {
 
   it.each([
     ['a refusal', { code: 500, msg: '失败' }],
-    ['a text body', 'oops'],
-    ['odd groups', { code: 0, data: { dataList: [null, { detailList: 'x' }], address: null } }],
+    ['a text body', odd('oops')],
+    ['odd groups', odd({ code: 0, data: { dataList: [null, { detailList: 'x' }], address: null } })],
   ])('on %s it shows no baskets and asks for an address, and still sends the request', async (_case, reply) => {
     const app = await open(fakeServer(reply).on('POST', SAVE, { code: 500 }))
     expect(app.figures()).toEqual(['0', '0.00'])

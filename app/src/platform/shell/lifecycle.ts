@@ -2,6 +2,7 @@ import { inject, type InjectionKey } from 'vue'
 import { useShell } from './navigator'
 import type { Refreshable, Reloadable, BelowTold } from './screenBelow'
 import type { PageEntry, Query } from './types'
+import { unlessUnanswered } from '../requestErrors'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page entry')
 
@@ -63,7 +64,8 @@ export function useScreenTimer(): ScreenTimer {
     later(() => {
       const shell = useShell()
       if (tell === 'refresh') shell.prePage<Refreshable>()?.refresh?.()
-      if (tell === 'reload') void Promise.resolve(shell.prePage<Reloadable>()?.reload?.()).catch(() => {})
+      const below = tell === 'reload' ? shell.prePage<Reloadable>() : null
+      if (below?.reload) void unlessUnanswered(below.reload())
       return shell.navigateBack({ delta: 1 })
     })
   }

@@ -1,0 +1,18 @@
+import { call, type Sent } from '@/core/call'
+import type { BodyOf, contract } from '@tolvimo/contract'
+import type { PageAsked } from '@/core/wallet/api'
+
+export type ReturnRequestBody = Sent<BodyOf<typeof contract.baskets.save>>
+
+/** The user's return requests, newest first, of one return status; "全部" sends the empty text, not a missing field. */
+export const fetchReturnRequests = (page: PageAsked, status: '' | 0 | 1 | 2) =>
+  call('GET /app/purchaserReturnTurnoverBasket/list', { query: { ...page, type: status === '' ? '' : (`${status}` as const) } })
+
+/** What may still be sent back, grouped by order, and the address proposed for the collection. */
+export const fetchReturnableBaskets = () => call('GET /app/purchaserReturnTurnoverBasket/getNotReturnTurnoverBasketInfo')
+
+export const saveReturnRequest = (body: ReturnRequestBody) => call('POST /app/purchaserReturnTurnoverBasket/save', { body })
+
+export const fetchReturnRequest = (id: string) => call('GET /app/purchaserReturnTurnoverBasket/info/:id', { params: { id } })
+
+export const fetchLinkedOrders = (id: string) => call('GET /app/purchaserReturnTurnoverBasket/linkedOrder/:id', { params: { id } })
