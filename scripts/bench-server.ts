@@ -2,22 +2,25 @@
 // starts the built server on its own database and prints, for the cart list, goods by category, product
 // detail, the orders-by-date list and one day's sub-orders, one request (median of 5, with the reply size)
 // and p50/p99 with 50 connections. Also prints how long the server takes from start to its first reply.
-//   node --import tsx scripts/bench-server.ts [--sizes=1,10,100] [--seconds=10] [--connections=50] [--workers=1] [--no-build]
+//   node --import tsx scripts/bench-server.ts [--sizes=1,10,100] [--seconds=20] [--connections=50] [--workers=1] [--no-build]
 import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process'
+import { createHash } from 'node:crypto'
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import autocannon from 'autocannon'
+import { loadSettings } from '../server/src/settings'
 
 const root = join(import.meta.dirname, '..')
 const option = (name: string, fallback: string) => process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1] ?? fallback
 const SIZES = option('sizes', '1,10,100').split(',').map(Number)
-const SECONDS = Number(option('seconds', '10'))
+const SECONDS = Number(option('seconds', '20'))
 const CONNECTIONS = Number(option('connections', '50'))
 // Server processes over the same database file (the WORKERS setting).
 const WORKERS = Number(option('workers', '1'))
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8300)
-const PASSWORD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e' // MD5 of the demo password 123456
+// The app sends the MD5 of the password; the demo accounts have the default demo password.
+const PASSWORD_DIGEST = createHash('md5').update(loadSettings({}).demoPassword).digest('hex')
 
 if (!process.argv.includes('--no-build')) execSync('npm run build -w server', { cwd: root, stdio: 'inherit' })
 const work = mkdtempSync(join(tmpdir(), 'tolvimo-bench-server-'))
@@ -25,7 +28,8 @@ const work = mkdtempSync(join(tmpdir(), 'tolvimo-bench-server-'))
 function startServer(dbFile: string, port: number): ChildProcess {
   return spawn('node', ['server/dist/main.js'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), WORKERS: String(WORKERS), DB_FILE: dbFile, APP_DIST: join(work, 'no-app'), UPLOAD_DIR: join(work, 'uploads') },
+    // As in production: the bundled file, NODE_ENV=production (the demo provider then needs ALLOW_DEMO_PAYMENTS).
+    env: { ...process.env, NODE_ENV: 'production', ALLOW_DEMO_PAYMENTS: '1', PORT: String(port), WORKERS: String(WORKERS), DB_FILE: dbFile, APP_DIST: join(work, 'no-app'), UPLOAD_DIR: join(work, 'uploads') },
     stdio: 'ignore',
   })
 }

@@ -20,6 +20,7 @@ export default async function cartRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: { bsOperationCompanyId: number } }>(
     '/app/shoppingTrolley/lists',
     {
+      config: { keptReply: true },
       schema: {
         querystring: {
           type: 'object',

@@ -1,0 +1,118 @@
+import { createHash } from 'node:crypto'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { changeStamp } from '../db/database'
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /**
+     * The route's GET replies depend on nothing but the caller's token, the address and the data (and on the time
+     * only as far as the handler says with `keepReplyUntil`), and reading them writes nothing.
+     */
+    keptReply?: boolean
+  }
+  interface FastifyRequest {
+    /** Set while a kept-reply route's answer is being made, to keep it once sent. */
+    keeping: Keeping | null
+  }
+  interface FastifyInstance {
+    keptReplies: KeptReplies
+  }
+}
+
+interface Keeping {
+  key: string
+  stamp: string
+  until: number
+}
+
+interface Kept {
+  stamp: string
+  until: number
+  body: Buffer
+  type: string
+}
+
+/** Bounds the memory the kept replies take; the least recently used go first. */
+const MAX_BYTES = 64 * 1024 * 1024
+const MAX_REPLY_BYTES = 4 * 1024 * 1024
+
+export class KeptReplies {
+  private readonly replies = new Map<string, Kept>()
+  private bytes = 0
+
+  get(key: string): Kept | undefined {
+    const kept = this.replies.get(key)
+    if (kept) {
+      this.replies.delete(key)
+      this.replies.set(key, kept)
+    }
+    return kept
+  }
+
+  set(key: string, kept: Kept): void {
+    this.delete(key)
+    if (kept.body.byteLength > MAX_REPLY_BYTES) return
+    this.replies.set(key, kept)
+    this.bytes += kept.body.byteLength
+    for (const [oldest] of this.replies) {
+      if (this.bytes <= MAX_BYTES) break
+      this.delete(oldest)
+    }
+  }
+
+  delete(key: string): void {
+    const kept = this.replies.get(key)
+    if (!kept) return
+    this.replies.delete(key)
+    this.bytes -= kept.body.byteLength
+  }
+}
+
+/**
+ * The lists and details the app asks for over and over are answered again from memory while the database has not
+ * changed since they were made. Each kept reply carries the database's change stamp taken before its handler read
+ * anything; on SQLite the stamp moves with every row this process writes and every commit of any other process, so
+ * with several processes each keeps its own and none serves what another has since changed. PostgreSQL has no
+ * such stamp, so nothing is kept there. A reply is kept only for the token that asked (and never past its
+ * session's end), only when it succeeded, and never past a time its handler names.
+ *
+ * This part keeps what is sent; it runs before compression, on the reply as the handler serialised it.
+ */
+export function installKeptReplies(app: FastifyInstance): void {
+  app.decorate('keptReplies', new KeptReplies())
+  app.decorateRequest('keeping', null)
+  app.addHook('onSend', async (request, reply, payload) => {
+    const keeping = request.keeping
+    if (!keeping || reply.statusCode !== 200 || typeof payload !== 'string' || !payload.startsWith('{"code":0,')) return payload
+    const until = Math.min(keeping.until, request.sessionEndsAt ?? Infinity)
+    if (until <= Date.now() || changeStamp(app.db) !== keeping.stamp) return payload
+    const body = Buffer.from(payload)
+    app.keptReplies.set(keeping.key, { stamp: keeping.stamp, until, body, type: String(reply.getHeader('content-type')) })
+    return body
+  })
+}
+
+/** Answers from the kept replies; installed in the API scope after cross-origin access and before the token check. */
+export function serveKeptReplies(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'GET' || request.routeOptions.config.keptReply !== true) return
+    const stamp = changeStamp(app.db)
+    if (stamp === null) return
+    const key = keyOf(request)
+    const kept = app.keptReplies.get(key)
+    if (kept && kept.stamp === stamp && Date.now() < kept.until) return reply.type(kept.type).send(kept.body)
+    if (kept) app.keptReplies.delete(key)
+    request.keeping = { key, stamp, until: Infinity }
+  })
+}
+
+/** A reply that changes at a known time is kept only until then. */
+export function keepReplyUntil(request: FastifyRequest, at: number): void {
+  if (request.keeping) request.keeping.until = Math.min(request.keeping.until, at)
+}
+
+function keyOf(request: FastifyRequest): string {
+  const token = request.headers.token
+  const caller = typeof token === 'string' && token !== '' ? createHash('sha256').update(token).digest('base64') : ''
+  return `${caller} ${request.url}`
+}

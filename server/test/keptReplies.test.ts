@@ -1,0 +1,92 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { afterEach, describe, expect, inject, it, onTestFinished, vi } from 'vitest'
+import { buildServer } from '../src/app'
+import { dateTimeText } from '../src/lib/time'
+import { DELIVERED } from '../src/orders/states'
+import { demoUserId } from '../src/seed/accounts'
+import { api, build, login } from './helper'
+import { POSTGRES_URL, createTestDatabase, databaseUrl, dropTestDatabase } from './postgres'
+
+const CART = ['/app/shoppingTrolley/lists', { query: { bsOperationCompanyId: 1 } }] as const
+
+/** Two servers over one database, as two processes are: one file on SQLite, one database on PostgreSQL. */
+async function twoServers(): Promise<[FastifyInstance, FastifyInstance]> {
+  const dir = mkdtempSync(join(tmpdir(), 'tolvimo-kept-'))
+  const database = POSTGRES_URL === '' ? undefined : await createTestDatabase(inject('postgresTemplate'))
+  const target = database ? { databaseUrl: databaseUrl(database), databasePoolSize: 3 } : { dbFile: join(dir, 'shared.sqlite') }
+  const options = { ...target, uploadDir: join(dir, 'uploads'), appDist: join(dir, 'no-app') }
+  const first = await buildServer({ ...options, seed: true })
+  const second = await buildServer(options)
+  onTestFinished(async () => {
+    await Promise.all([first.close(), second.close()])
+    if (database) await dropTestDatabase(database)
+    rmSync(dir, { recursive: true, force: true })
+  })
+  return [first, second]
+}
+
+async function cartNumbers(app: FastifyInstance, token: string): Promise<number[]> {
+  const reply = await api(app, 'GET', CART[0], { token, ...CART[1] })
+  expect(reply.code).toBe(0)
+  return (reply.data as { number: number }[]).map((line) => line.number)
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('replies answered again from memory', () => {
+  it('follow every change, made by this server or by another over the same database', async () => {
+    const [first, second] = await twoServers()
+    const token = await login(first, '13800000002')
+    const userId = demoUserId('13800000002')
+    const before = await cartNumbers(first, token)
+    expect(before.length).toBeGreaterThan(0)
+    expect(await cartNumbers(first, token)).toEqual(before)
+
+    await second.db.updateTable('shopping_trolley').set({ number: 77 }).where('user_id', '=', userId).execute()
+    expect(await cartNumbers(first, token)).toEqual(before.map(() => 77))
+
+    await first.db.updateTable('shopping_trolley').set({ number: 78 }).where('user_id', '=', userId).execute()
+    expect(await cartNumbers(first, token)).toEqual(before.map(() => 78))
+
+    // A session ended elsewhere ends here at once.
+    await second.db.deleteFrom('session').where('user_id', '=', userId).execute()
+    expect((await api(first, 'GET', CART[0], { token, ...CART[1] })).code).toBe(401)
+  })
+
+  it('belong to the token that asked: the same address gives each caller its own reply, a guest none of theirs', async () => {
+    const app = await build()
+    const [one, other] = [await login(app, '13800000002'), await login(app, '13800000003')]
+    const own = await cartNumbers(app, one)
+    const theirs = await cartNumbers(app, other)
+    expect(theirs).not.toEqual(own)
+    expect(await cartNumbers(app, one)).toEqual(own)
+    expect(await cartNumbers(app, other)).toEqual(theirs)
+    expect((await api(app, 'GET', CART[0], CART[1])).code).toBe(401)
+    expect((await api(app, 'GET', CART[0], { token: 'not-a-token', ...CART[1] })).code).toBe(401)
+  })
+
+  it('end with the session, and with the after-sales window of a delivered sub-order', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
+    const app = await build()
+    const token = await login(app, '13800000003')
+    const list = ['/app/order/list', { token, query: { currentPage: 1, pageSize: 5 } }] as const
+    const first = (await api(app, 'GET', ...list)).page?.list[0] as { id: number }
+    // Delivered a day ago but for 30 seconds: after-sales may still be asked for, for 30 more seconds.
+    const deliveredAt = dateTimeText(new Date(Date.now() - 24 * 3_600_000 + 30_000))
+    await app.db.updateTable('sc_order_info').set({ order_status: DELIVERED, delivered_at: deliveredAt }).where('id', '=', first.id).execute()
+    const returnable = async () => ((await api(app, 'GET', ...list)).page?.list[0] as { id: number; ysdIsReturnGoods: number }).ysdIsReturnGoods
+    expect(await returnable()).toBe(1)
+    expect(await returnable()).toBe(1)
+    vi.setSystemTime(Date.now() + 31_000)
+    expect(await returnable()).toBe(0)
+
+    expect((await api(app, 'GET', CART[0], { token, ...CART[1] })).code).toBe(0)
+    vi.setSystemTime(Date.now() + (app.settings.tokenTtlHours + 1) * 3_600_000)
+    expect((await api(app, 'GET', CART[0], { token, ...CART[1] })).code).toBe(401)
+  })
+})
