@@ -1,7 +1,7 @@
 // The server's cost as its history grows: for the demo data at 1×, 10× and 100× (scripts/grow-history.ts),
 // starts the built server on its own database and prints, for the cart list, goods by category, product
-// detail, the orders-by-date list and one day's sub-orders, one request (median of 5, with the reply size)
-// and p50/p99 with 50 connections. Also prints how long the server takes from start to its first reply.
+// detail, the orders-by-date list and one day's sub-orders, one request (median of 5, made afresh and answered
+// again from the kept replies, with the reply size) and p50/p99 with 50 connections while the data stands still. Also prints how long the server takes from start to its first reply.
 //   node --import tsx scripts/bench-server.ts [--sizes=1,10,100] [--seconds=20] [--connections=50] [--workers=1] [--no-build]
 import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process'
 import { createHash } from 'node:crypto'
@@ -18,6 +18,7 @@ const SECONDS = Number(option('seconds', '20'))
 const CONNECTIONS = Number(option('connections', '50'))
 // Server processes over the same database file (the WORKERS setting).
 const WORKERS = Number(option('workers', '1'))
+const CLIENT_THREADS = 5
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8300)
 // The app sends the MD5 of the password; the demo accounts have the default demo password.
 const PASSWORD_DIGEST = createHash('md5').update(loadSettings({}).demoPassword).digest('hex')
@@ -96,27 +97,40 @@ async function callsOf(origin: string): Promise<Call[]> {
   ]
 }
 
-async function oneRequest(origin: string, call: Call): Promise<{ ms: number; bytes: number }> {
-  const times: number[] = []
-  let bytes = 0
-  for (let i = 0; i < 6; i++) {
+/**
+ * One request, median of 5: made afresh (each with a query field the route ignores, so none is answered from
+ * the kept replies) and answered again while the data stands still.
+ */
+async function oneRequest(origin: string, call: Call): Promise<{ fresh: number; kept: number; bytes: number }> {
+  const timed = async (path: string) => {
     const start = performance.now()
-    const reply = await fetch(`${origin}${call.path}`, { headers: { ...(call.token ? { token: call.token } : {}), 'accept-encoding': 'identity' } })
+    const reply = await fetch(`${origin}${path}`, { headers: { ...(call.token ? { token: call.token } : {}), 'accept-encoding': 'identity' } })
     const body = await reply.arrayBuffer()
-    // The first request of a path also compiles its schema; it is left out.
-    if (i > 0) times.push(performance.now() - start)
-    bytes = body.byteLength
     const code = (JSON.parse(new TextDecoder().decode(body)) as { code: number }).code
     if (code !== 0) throw new Error(`${call.name} answered code ${code}`)
+    return { ms: performance.now() - start, bytes: body.byteLength }
   }
-  times.sort((a, b) => a - b)
-  return { ms: times[Math.floor(times.length / 2)] ?? 0, bytes }
+  const median = (times: number[]) => times.sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? 0
+  const fresh: number[] = []
+  const kept: number[] = []
+  let bytes = 0
+  // The first request of a path also compiles its schema; it is left out.
+  await timed(call.path)
+  for (let i = 0; i < 5; i++) {
+    const made = await timed(`${call.path}${call.path.includes('?') ? '&' : '?'}fresh=${i}`)
+    fresh.push(made.ms)
+    bytes = made.bytes
+    kept.push((await timed(call.path)).ms)
+  }
+  return { fresh: median(fresh), kept: median(kept), bytes }
 }
 
 async function underLoad(origin: string, call: Call): Promise<{ p50: number; p99: number; rps: number; errors: number }> {
   const result = await autocannon({
     url: `${origin}${call.path}`,
     connections: CONNECTIONS,
+    // Several client threads, so that reading half-megabyte replies does not make the client the bottleneck.
+    workers: CLIENT_THREADS,
     duration: SECONDS,
     headers: call.token ? { token: call.token } : {},
   })
@@ -140,13 +154,13 @@ try {
     try {
       await firstReply(origin)
       console.log(`\n${size}× history, ${WORKERS} server process${WORKERS > 1 ? 'es' : ''} — start to first reply ${Math.round(performance.now() - started)} ms`)
-      console.log(`${'call'.padEnd(22)}${'one request'.padStart(12)}${'reply'.padStart(11)}${'p50'.padStart(8)}${'p99'.padStart(8)}${'req/s'.padStart(9)}`)
+      console.log(`${'call'.padEnd(22)}${'made'.padStart(9)}${'kept'.padStart(9)}${'reply'.padStart(11)}${'p50'.padStart(8)}${'p99'.padStart(8)}${'req/s'.padStart(9)}`)
       for (const call of await callsOf(origin)) {
         const one = await oneRequest(origin, call)
         const load = await underLoad(origin, call)
         if (load.errors > 0) console.log(`  ${call.name}: ${load.errors} failed requests`)
         console.log(
-          `${call.name.padEnd(22)}${`${one.ms.toFixed(1)} ms`.padStart(12)}${`${(one.bytes / 1024).toFixed(1)} KB`.padStart(11)}` +
+          `${call.name.padEnd(22)}${`${one.fresh.toFixed(1)} ms`.padStart(9)}${`${one.kept.toFixed(1)} ms`.padStart(9)}${`${(one.bytes / 1024).toFixed(1)} KB`.padStart(11)}` +
             `${`${load.p50} ms`.padStart(8)}${`${load.p99} ms`.padStart(8)}${Math.round(load.rps).toString().padStart(9)}`,
         )
       }
