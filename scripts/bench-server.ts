@@ -2,7 +2,9 @@
 // starts the built server on its own database and prints, for the cart list, goods by category, product
 // detail, the orders-by-date list and one day's sub-orders, one request (median of 5, made afresh and answered
 // again from the kept replies, with the reply size) and p50/p99 with 50 connections while the data stands still. Also prints how long the server takes from start to its first reply.
-//   node --import tsx scripts/bench-server.ts [--sizes=1,10,100] [--seconds=20] [--connections=50] [--workers=1] [--no-build]
+// With --writes=N another purchaser changes a cart line N times a second during each load, so that every kept
+// reply is made afresh after each write, as on a busy day.
+//   node --import tsx scripts/bench-server.ts [--sizes=1,10,100] [--seconds=20] [--connections=50] [--workers=1] [--writes=0] [--no-build]
 import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs'
@@ -19,6 +21,7 @@ const CONNECTIONS = Number(option('connections', '50'))
 // Server processes over the same database file (the WORKERS setting).
 const WORKERS = Number(option('workers', '1'))
 const CLIENT_THREADS = 5
+const WRITES = Number(option('writes', '0'))
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8300)
 // The app sends the MD5 of the password; the demo accounts have the default demo password.
 const PASSWORD_DIGEST = createHash('md5').update(loadSettings({}).demoPassword).digest('hex')
@@ -52,6 +55,32 @@ async function stop(server: ChildProcess): Promise<void> {
   const exited = new Promise((resolve) => server.once('exit', resolve))
   server.kill('SIGTERM')
   await exited
+}
+
+/** Changes one of a purchaser's cart lines `perSecond` times a second until stopped. */
+async function startWriter(origin: string, perSecond: number): Promise<() => Promise<void>> {
+  if (perSecond <= 0) return async () => {}
+  const token = await login(origin, '13800000001')
+  const headers = { token, 'content-type': 'application/json' }
+  const goods = (await (await fetch(`${origin}/api/app/saleGoods/info/3`, { headers })).json()) as { data: { bsStandardSaleGoodsId: number; minOrderNumber: number } }
+  const { bsStandardSaleGoodsId, minOrderNumber } = goods.data
+  const body = JSON.stringify({ bsStandardSaleGoodsId, number: minOrderNumber, bsOperationCompanyId: 1 })
+  const saved = (await (await fetch(`${origin}/api/app/shoppingTrolley/save`, { method: 'POST', headers, body })).json()) as { code: number; data: number }
+  if (saved.code !== 0) throw new Error('the writing purchaser could not fill its cart')
+  const line = { id: saved.data, minOrderNumber }
+  let step = 0
+  let failed = 0
+  const timer = setInterval(() => {
+    step++
+    const body = JSON.stringify([{ id: line.id, number: line.minOrderNumber + (step % 2) }])
+    void fetch(`${origin}/api/app/shoppingTrolley/updateNumber`, { method: 'POST', headers, body })
+      .then(async (reply) => ((await reply.json()) as { code: number }).code === 0 || failed++)
+      .catch(() => failed++)
+  }, 1000 / perSecond)
+  return async () => {
+    clearInterval(timer)
+    if (failed > 0) console.log(`  ${failed} of ${step} writes failed`)
+  }
 }
 
 async function login(origin: string, mobile: string): Promise<string> {
@@ -153,11 +182,13 @@ try {
     const server = startServer(dbFile, port)
     try {
       await firstReply(origin)
-      console.log(`\n${size}× history, ${WORKERS} server process${WORKERS > 1 ? 'es' : ''} — start to first reply ${Math.round(performance.now() - started)} ms`)
+      const writes = WRITES > 0 ? `, ${WRITES} writes a second under load` : ''
+      console.log(`\n${size}× history, ${WORKERS} server process${WORKERS > 1 ? 'es' : ''}${writes} — start to first reply ${Math.round(performance.now() - started)} ms`)
       console.log(`${'call'.padEnd(22)}${'made'.padStart(9)}${'kept'.padStart(9)}${'reply'.padStart(11)}${'p50'.padStart(8)}${'p99'.padStart(8)}${'req/s'.padStart(9)}`)
       for (const call of await callsOf(origin)) {
         const one = await oneRequest(origin, call)
-        const load = await underLoad(origin, call)
+        const stopWriting = await startWriter(origin, WRITES)
+        const load = await underLoad(origin, call).finally(stopWriting)
         if (load.errors > 0) console.log(`  ${call.name}: ${load.errors} failed requests`)
         console.log(
           `${call.name.padEnd(22)}${`${one.fresh.toFixed(1)} ms`.padStart(9)}${`${one.kept.toFixed(1)} ms`.padStart(9)}${`${(one.bytes / 1024).toFixed(1)} KB`.padStart(11)}` +

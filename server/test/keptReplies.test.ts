@@ -70,6 +70,21 @@ describe('replies answered again from memory', () => {
     expect((await api(app, 'GET', CART[0], { token: 'not-a-token', ...CART[1] })).code).toBe(401)
   })
 
+  it('carry the same headers as a reply made afresh, cross-origin access for the asking origin included', async () => {
+    const app = await build()
+    const token = await login(app, '13800000002')
+    const get = (origin: string) =>
+      app.inject({ method: 'GET', url: `/api${CART[0]}`, query: { bsOperationCompanyId: '1' }, headers: { token, origin, 'accept-encoding': 'identity' } })
+    const made = await get('capacitor://localhost')
+    const again = await get('https://localhost')
+    const { date: _made, ...madeHeaders } = made.headers
+    const { date: _again, ...againHeaders } = again.headers
+    expect(again.body).toBe(made.body)
+    expect(againHeaders).toEqual({ ...madeHeaders, 'access-control-allow-origin': 'https://localhost' })
+    expect(madeHeaders['access-control-allow-origin']).toBe('capacitor://localhost')
+    expect(madeHeaders['cache-control']).toBe('no-store')
+  })
+
   it('end with the session, and with the after-sales window of a delivered sub-order', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
     const app = await build()
