@@ -70,6 +70,17 @@ describe('replies answered again from memory', () => {
     expect((await api(app, 'GET', CART[0], { token: 'not-a-token', ...CART[1] })).code).toBe(401)
   })
 
+  it('never hold a failure: the next request is made afresh', async () => {
+    const app = await build()
+    const token = await login(app, '13800000002')
+    const fault = vi.spyOn(app.db, 'selectFrom').mockImplementation(() => {
+      throw new Error('disk failure')
+    })
+    expect((await api(app, 'GET', CART[0], { token, ...CART[1] })).code).toBe(500)
+    fault.mockRestore()
+    expect((await api(app, 'GET', CART[0], { token, ...CART[1] })).code).toBe(0)
+  })
+
   it('carry the same headers as a reply made afresh, cross-origin access for the asking origin included', async () => {
     const app = await build()
     const token = await login(app, '13800000002')

@@ -23,6 +23,8 @@ interface Keeping {
   key: string
   stamp: string
   until: number
+  /** The handler answered code 0; refusals and failures are never kept. */
+  succeeded: boolean
 }
 
 interface Kept {
@@ -81,9 +83,13 @@ export class KeptReplies {
 export function installKeptReplies(app: FastifyInstance): void {
   app.decorate('keptReplies', new KeptReplies())
   app.decorateRequest('keeping', null)
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    if (request.keeping) request.keeping.succeeded = (payload as { code?: unknown } | null)?.code === 0
+    return payload
+  })
   app.addHook('onSend', async (request, reply, payload) => {
     const keeping = request.keeping
-    if (!keeping || reply.statusCode !== 200 || typeof payload !== 'string' || !payload.startsWith('{"code":0,')) return payload
+    if (!keeping?.succeeded || reply.statusCode !== 200 || typeof payload !== 'string') return payload
     const until = Math.min(keeping.until, request.sessionEndsAt ?? Infinity)
     if (until <= Date.now() || changeStamp(app.db) !== keeping.stamp) return payload
     const body = Buffer.from(payload)
@@ -102,7 +108,7 @@ export function serveKeptReplies(app: FastifyInstance): void {
     const kept = app.keptReplies.get(key)
     if (kept && kept.stamp === stamp && Date.now() < kept.until) return reply.type(kept.type).send(kept.body)
     if (kept) app.keptReplies.delete(key)
-    request.keeping = { key, stamp, until: Infinity }
+    request.keeping = { key, stamp, until: Infinity, succeeded: false }
   })
 }
 
