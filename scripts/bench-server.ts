@@ -2,9 +2,10 @@
 // starts the built server on its own database and prints, for the cart list, goods by category, product
 // detail, the orders-by-date list and one day's sub-orders, one request (median of 5, made afresh and answered
 // again from the kept replies, with the reply size) and p50/p99 with 50 connections while the data stands still. Also prints how long the server takes from start to its first reply.
+// Under load the calls ask for compressed replies as the app's browser does (--identity: uncompressed).
 // With --writes=N another purchaser changes a cart line N times a second during each load, so that every kept
 // reply is made afresh after each write, as on a busy day.
-//   node --import tsx scripts/bench-server.ts [--sizes=1,10,100] [--seconds=20] [--connections=50] [--workers=1] [--writes=0] [--no-build]
+//   node --import tsx scripts/bench-server.ts [--sizes=1,10,100] [--seconds=20] [--connections=50] [--workers=1] [--writes=0] [--identity] [--no-build]
 import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs'
@@ -22,6 +23,7 @@ const CONNECTIONS = Number(option('connections', '50'))
 const WORKERS = Number(option('workers', '1'))
 const CLIENT_THREADS = 5
 const WRITES = Number(option('writes', '0'))
+const ACCEPT_ENCODING = process.argv.includes('--identity') ? 'identity' : 'gzip, deflate, br'
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8300)
 // The app sends the MD5 of the password; the demo accounts have the default demo password.
 const PASSWORD_DIGEST = createHash('md5').update(loadSettings({}).demoPassword).digest('hex')
@@ -161,7 +163,7 @@ async function underLoad(origin: string, call: Call): Promise<{ p50: number; p99
     // Several client threads, so that reading half-megabyte replies does not make the client the bottleneck.
     workers: CLIENT_THREADS,
     duration: SECONDS,
-    headers: call.token ? { token: call.token } : {},
+    headers: { ...(call.token ? { token: call.token } : {}), 'accept-encoding': ACCEPT_ENCODING },
   })
   return { p50: result.latency.p50, p99: result.latency.p99, rps: result.requests.average, errors: result.errors + result.non2xx }
 }
@@ -182,7 +184,7 @@ try {
     const server = startServer(dbFile, port)
     try {
       await firstReply(origin)
-      const writes = WRITES > 0 ? `, ${WRITES} writes a second under load` : ''
+      const writes = `${WRITES > 0 ? `, ${WRITES} writes a second under load` : ''}, under load accept-encoding: ${ACCEPT_ENCODING}`
       console.log(`\n${size}× history, ${WORKERS} server process${WORKERS > 1 ? 'es' : ''}${writes} — start to first reply ${Math.round(performance.now() - started)} ms`)
       console.log(`${'call'.padEnd(22)}${'made'.padStart(9)}${'kept'.padStart(9)}${'reply'.padStart(11)}${'p50'.padStart(8)}${'p99'.padStart(8)}${'req/s'.padStart(9)}`)
       for (const call of await callsOf(origin)) {

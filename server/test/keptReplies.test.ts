@@ -1,9 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
+import { gunzipSync } from 'node:zlib'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { afterEach, describe, expect, inject, it, onTestFinished, vi } from 'vitest'
 import { buildServer } from '../src/app'
+import { acceptsGzip } from '../src/http/keptReplies'
 import { dateTimeText } from '../src/lib/time'
 import { DELIVERED } from '../src/orders/states'
 import { demoUserId } from '../src/seed/accounts'
@@ -33,6 +35,19 @@ async function cartNumbers(app: FastifyInstance, token: string): Promise<number[
   expect(reply.code).toBe(0)
   return (reply.data as { number: number }[]).map((line) => line.number)
 }
+
+it.each([
+  ['gzip, deflate, br', true],
+  ['br;q=1.0, gzip;q=0.5', true],
+  ['GZIP', true],
+  ['*', true],
+  ['gzip;q=0, *', false],
+  ['br, *;q=0', false],
+  ['deflate, br', false],
+  ['', false],
+])('a caller sending accept-encoding "%s" takes gzip: %s', (header, takes) => {
+  expect(acceptsGzip({ headers: { 'accept-encoding': header } } as unknown as FastifyRequest)).toBe(takes)
+})
 
 afterEach(() => {
   vi.useRealTimers()
@@ -79,6 +94,29 @@ describe('replies answered again from memory', () => {
     expect((await api(app, 'GET', CART[0], { token, ...CART[1] })).code).toBe(500)
     fault.mockRestore()
     expect((await api(app, 'GET', CART[0], { token, ...CART[1] })).code).toBe(0)
+  })
+
+  it('go out compressed once, to callers that accept gzip, and as they are to the rest', async () => {
+    const app = await build()
+    const token = await login(app, '13800000002')
+    const get = (acceptEncoding: string) =>
+      app.inject({
+        method: 'GET',
+        url: '/api/app/saleGoods/goodsByCategoryList',
+        query: { bsGoodsIdList: '1', currentPage: '1', pageSize: '10' },
+        headers: { token, origin: 'https://localhost', 'accept-encoding': acceptEncoding },
+      })
+    const made = await get('identity')
+    expect(made.body.length).toBeGreaterThan(1024)
+    await vi.waitFor(async () => expect((await get('gzip, deflate, br')).headers['content-encoding']).toBe('gzip'))
+    const again = await get('br;q=1, gzip;q=0.8')
+    expect(gunzipSync(again.rawPayload).toString()).toBe(made.body)
+    expect(again.headers.vary).toBe('Origin, accept-encoding')
+    for (const refusing of ['identity', 'deflate']) {
+      const plain = await get(refusing)
+      expect([refusing, plain.headers['content-encoding'] ?? 'identity']).not.toEqual([refusing, 'gzip'])
+    }
+    expect((await get('identity')).body).toBe(made.body)
   })
 
   it('carry the same headers as a reply made afresh, cross-origin access for the asking origin included', async () => {

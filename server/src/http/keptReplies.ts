@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import { gzip } from 'node:zlib'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { changeStamp } from '../db/database'
 
@@ -31,12 +32,16 @@ interface Kept {
   stamp: string
   until: number
   body: Buffer
+  /** The body compressed once, in the background, for callers that accept gzip; large bodies only. */
+  gzipped?: Buffer
   type: string
 }
 
 /** Bounds the memory the kept replies take; the least recently used go first. */
 const MAX_BYTES = 64 * 1024 * 1024
 const MAX_REPLY_BYTES = 4 * 1024 * 1024
+/** As the compression of every other reply: smaller bodies go out as they are. */
+const COMPRESS_FROM_BYTES = 1024
 
 export class KeptReplies {
   private readonly replies = new Map<string, Kept>()
@@ -55,18 +60,28 @@ export class KeptReplies {
     this.delete(key)
     if (kept.body.byteLength > MAX_REPLY_BYTES) return
     this.replies.set(key, kept)
-    this.bytes += kept.body.byteLength
-    for (const [oldest] of this.replies) {
-      if (this.bytes <= MAX_BYTES) break
-      this.delete(oldest)
-    }
+    this.grow(kept.body.byteLength)
+    if (kept.body.byteLength < COMPRESS_FROM_BYTES) return
+    gzip(kept.body, (error, gzipped) => {
+      if (error || this.replies.get(key) !== kept) return
+      kept.gzipped = gzipped
+      this.grow(gzipped.byteLength)
+    })
   }
 
   delete(key: string): void {
     const kept = this.replies.get(key)
     if (!kept) return
     this.replies.delete(key)
-    this.bytes -= kept.body.byteLength
+    this.bytes -= kept.body.byteLength + (kept.gzipped?.byteLength ?? 0)
+  }
+
+  private grow(bytes: number): void {
+    this.bytes += bytes
+    for (const [oldest] of this.replies) {
+      if (this.bytes <= MAX_BYTES) break
+      this.delete(oldest)
+    }
   }
 }
 
@@ -77,6 +92,8 @@ export class KeptReplies {
  * with several processes each keeps its own and none serves what another has since changed. PostgreSQL has no
  * such stamp, so nothing is kept there. A reply is kept only for the token that asked (and never past its
  * session's end), only when it succeeded, and never past a time its handler names.
+ *
+ * Large replies are also compressed once, in the background, and go out so to callers that accept gzip.
  *
  * This part keeps what is sent; it runs before compression, on the reply as the handler serialised it.
  */
@@ -106,7 +123,15 @@ export function serveKeptReplies(app: FastifyInstance): void {
     if (stamp === null) return
     const key = keyOf(request)
     const kept = app.keptReplies.get(key)
-    if (kept && kept.stamp === stamp && Date.now() < kept.until) return reply.type(kept.type).send(kept.body)
+    if (kept && kept.stamp === stamp && Date.now() < kept.until) {
+      reply.type(kept.type)
+      if (!kept.gzipped || !acceptsGzip(request)) return reply.send(kept.body)
+      const vary = reply.getHeader('vary')
+      return reply
+        .header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding')
+        .header('content-encoding', 'gzip')
+        .send(kept.gzipped)
+    }
     if (kept) app.keptReplies.delete(key)
     request.keeping = { key, stamp, until: Infinity, succeeded: false }
   })
@@ -115,6 +140,19 @@ export function serveKeptReplies(app: FastifyInstance): void {
 /** A reply that changes at a known time is kept only until then. */
 export function keepReplyUntil(request: FastifyRequest, at: number): void {
   if (request.keeping) request.keeping.until = Math.min(request.keeping.until, at)
+}
+
+/** Whether the caller takes gzip: named without q=0, or not named and "*" allowed. */
+export function acceptsGzip(request: FastifyRequest): boolean {
+  const header = request.headers['accept-encoding']
+  if (typeof header !== 'string' || request.headers['x-no-compression'] !== undefined) return false
+  const weights = new Map<string, number>()
+  for (const part of header.split(',')) {
+    const [name = '', ...params] = part.split(';').map((piece) => piece.trim().toLowerCase())
+    const q = params.find((param) => param.startsWith('q='))
+    weights.set(name, q === undefined ? 1 : Number(q.slice(2)))
+  }
+  return (weights.get('gzip') ?? weights.get('*') ?? 0) > 0
 }
 
 function keyOf(request: FastifyRequest): string {
