@@ -85,6 +85,19 @@ describe('replies answered again from memory', () => {
     expect((await api(app, 'GET', CART[0], { token: 'not-a-token', ...CART[1] })).code).toBe(401)
   })
 
+  it('are made once after a change, however many ask at the same time', async () => {
+    const app = await build()
+    const token = await login(app, '13800000002')
+    const reads = vi.spyOn(app.db, 'selectFrom')
+    await cartNumbers(app, token)
+    const readsOfOne = reads.mock.calls.length
+    await app.db.updateTable('shopping_trolley').set({ number: 9 }).where('user_id', '=', demoUserId('13800000002')).execute()
+    reads.mockClear()
+    const replies = await Promise.all(Array.from({ length: 10 }, () => cartNumbers(app, token)))
+    expect(new Set(replies.map((numbers) => numbers.join()))).toEqual(new Set([replies[0]?.map(() => 9).join()]))
+    expect(reads.mock.calls.length).toBe(readsOfOne)
+  })
+
   it('never hold a failure: the next request is made afresh', async () => {
     const app = await build()
     const token = await login(app, '13800000002')

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { gzip } from 'node:zlib'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { changeStamp } from '../db/database'
 
 declare module 'fastify' {
@@ -26,15 +26,26 @@ interface Keeping {
   until: number
   /** The handler answered code 0; refusals and failures are never kept. */
   succeeded: boolean
+  /** Set when this request is the one making the reply that others with the same stamp wait for. */
+  making: Making | null
 }
 
 interface Kept {
   stamp: string
   until: number
   body: Buffer
+  type: string
   /** The body compressed once, in the background, for callers that accept gzip; large bodies only. */
   gzipped?: Buffer
-  type: string
+  /** Until the compression is done; callers that accept gzip wait for it rather than compress again. */
+  compressing?: Promise<void>
+}
+
+/** A reply being made; requests that find the same stamp wait for it instead of making it again. */
+interface Making {
+  stamp: string
+  done: Promise<Kept | null>
+  finish: (kept: Kept | null) => void
 }
 
 /** Bounds the memory the kept replies take; the least recently used go first. */
@@ -45,6 +56,7 @@ const COMPRESS_FROM_BYTES = 1024
 
 export class KeptReplies {
   private readonly replies = new Map<string, Kept>()
+  private readonly making = new Map<string, Making>()
   private bytes = 0
 
   get(key: string): Kept | undefined {
@@ -62,10 +74,14 @@ export class KeptReplies {
     this.replies.set(key, kept)
     this.grow(kept.body.byteLength)
     if (kept.body.byteLength < COMPRESS_FROM_BYTES) return
-    gzip(kept.body, (error, gzipped) => {
-      if (error || this.replies.get(key) !== kept) return
-      kept.gzipped = gzipped
-      this.grow(gzipped.byteLength)
+    kept.compressing = new Promise((resolve) => {
+      gzip(kept.body, (error, gzipped) => {
+        if (!error && this.replies.get(key) === kept) {
+          kept.gzipped = gzipped
+          this.grow(gzipped.byteLength)
+        }
+        resolve()
+      })
     })
   }
 
@@ -74,6 +90,27 @@ export class KeptReplies {
     if (!kept) return
     this.replies.delete(key)
     this.bytes -= kept.body.byteLength + (kept.gzipped?.byteLength ?? 0)
+  }
+
+  /** The reply being made for this key from this stamp, if one is. */
+  beingMade(key: string, stamp: string): Promise<Kept | null> | undefined {
+    const making = this.making.get(key)
+    return making?.stamp === stamp ? making.done : undefined
+  }
+
+  /** Starts making the reply for this key; `finish` hands it (or null) to those waiting, once. */
+  startMaking(key: string, stamp: string): Making {
+    let settle: (kept: Kept | null) => void = () => {}
+    const making: Making = {
+      stamp,
+      done: new Promise((resolve) => (settle = resolve)),
+      finish: (kept) => {
+        if (this.making.get(key) === making) this.making.delete(key)
+        settle(kept)
+      },
+    }
+    this.making.set(key, making)
+    return making
   }
 
   private grow(bytes: number): void {
@@ -93,6 +130,8 @@ export class KeptReplies {
  * such stamp, so nothing is kept there. A reply is kept only for the token that asked (and never past its
  * session's end), only when it succeeded, and never past a time its handler names.
  *
+ * After a change, the first request makes the reply and the others that arrive with the same stamp wait for it:
+ * what it read held unchanged from its start to its end, so it is what each of them would have read on arrival.
  * Large replies are also compressed once, in the background, and go out so to callers that accept gzip.
  *
  * This part keeps what is sent; it runs before compression, on the reply as the handler serialised it.
@@ -109,9 +148,13 @@ export function installKeptReplies(app: FastifyInstance): void {
     if (!keeping?.succeeded || reply.statusCode !== 200 || typeof payload !== 'string') return payload
     const until = Math.min(keeping.until, request.sessionEndsAt ?? Infinity)
     if (until <= Date.now() || changeStamp(app.db) !== keeping.stamp) return payload
-    const body = Buffer.from(payload)
-    app.keptReplies.set(keeping.key, { stamp: keeping.stamp, until, body, type: String(reply.getHeader('content-type')) })
-    return body
+    const kept: Kept = { stamp: keeping.stamp, until, body: Buffer.from(payload), type: String(reply.getHeader('content-type')) }
+    app.keptReplies.set(keeping.key, kept)
+    keeping.making?.finish(kept)
+    return kept.body
+  })
+  app.addHook('onResponse', async (request) => {
+    request.keeping?.making?.finish(null)
   })
 }
 
@@ -122,19 +165,30 @@ export function serveKeptReplies(app: FastifyInstance): void {
     const stamp = changeStamp(app.db)
     if (stamp === null) return
     const key = keyOf(request)
-    const kept = app.keptReplies.get(key)
-    if (kept && kept.stamp === stamp && Date.now() < kept.until) {
-      reply.type(kept.type)
-      if (!kept.gzipped || !acceptsGzip(request)) return reply.send(kept.body)
-      const vary = reply.getHeader('vary')
-      return reply
-        .header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding')
-        .header('content-encoding', 'gzip')
-        .send(kept.gzipped)
-    }
-    if (kept) app.keptReplies.delete(key)
-    request.keeping = { key, stamp, until: Infinity, succeeded: false }
+    const found = app.keptReplies.get(key)
+    if (found?.stamp === stamp && Date.now() < found.until) return sendKept(request, reply, found)
+    if (found) app.keptReplies.delete(key)
+    const pending = app.keptReplies.beingMade(key, stamp)
+    const made = pending && (await pending)
+    if (made && Date.now() < made.until) return sendKept(request, reply, made)
+    // Decided without waiting in between, so that of requests arriving together exactly one makes the reply.
+    const making = app.keptReplies.beingMade(key, stamp) ? null : app.keptReplies.startMaking(key, stamp)
+    // Whatever becomes of this request, those waiting for it go on.
+    if (making) reply.raw.once('close', () => making.finish(null))
+    request.keeping = { key, stamp, until: Infinity, succeeded: false, making }
   })
+}
+
+async function sendKept(request: FastifyRequest, reply: FastifyReply, kept: Kept): Promise<FastifyReply> {
+  reply.type(kept.type)
+  if (!acceptsGzip(request)) return reply.send(kept.body)
+  await kept.compressing
+  if (!kept.gzipped) return reply.send(kept.body)
+  const vary = reply.getHeader('vary')
+  return reply
+    .header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding')
+    .header('content-encoding', 'gzip')
+    .send(kept.gzipped)
 }
 
 /** A reply that changes at a known time is kept only until then. */
