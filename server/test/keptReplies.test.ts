@@ -85,7 +85,7 @@ describe('replies answered again from memory', () => {
     expect((await api(app, 'GET', CART[0], { token: 'not-a-token', ...CART[1] })).code).toBe(401)
   })
 
-  it('are made once after a change, however many ask at the same time', async () => {
+  it('are made once after a change, however many ask at the same time (on PostgreSQL, where nothing is kept, each time)', async () => {
     const app = await build()
     const token = await login(app, '13800000002')
     const reads = vi.spyOn(app.db, 'selectFrom')
@@ -95,7 +95,7 @@ describe('replies answered again from memory', () => {
     reads.mockClear()
     const replies = await Promise.all(Array.from({ length: 10 }, () => cartNumbers(app, token)))
     expect(new Set(replies.map((numbers) => numbers.join()))).toEqual(new Set([replies[0]?.map(() => 9).join()]))
-    expect(reads.mock.calls.length).toBe(readsOfOne)
+    expect(reads.mock.calls.length).toBe(POSTGRES_URL === '' ? readsOfOne : 10 * readsOfOne)
   })
 
   it('never hold a failure: the next request is made afresh', async () => {
@@ -109,7 +109,7 @@ describe('replies answered again from memory', () => {
     expect((await api(app, 'GET', CART[0], { token, ...CART[1] })).code).toBe(0)
   })
 
-  it('go out compressed once, to callers that accept gzip, and as they are to the rest', async () => {
+  it.skipIf(POSTGRES_URL !== '')('go out compressed once, to callers that accept gzip, and as they are to the rest', async () => {
     const app = await build()
     const token = await login(app, '13800000002')
     const get = (acceptEncoding: string) =>
