@@ -1,23 +1,32 @@
 // The server's cost as its history grows: for the demo data at 1×, 10× and 100× (scripts/grow-history.ts),
 // starts the built server on its own database and prints, for the cart list, goods by category, product
-// detail, the orders-by-date list and one day's sub-orders, one request (median of 5, with the reply size)
-// and p50/p99 with 50 connections. Also prints how long the server takes from start to its first reply.
-//   node --import tsx scripts/bench-server.ts [--sizes=1,10,100] [--seconds=10] [--connections=50] [--workers=1] [--no-build]
+// detail, the orders-by-date list and one day's sub-orders, one request (median of 5, made afresh and answered
+// again from the kept replies, with the reply size) and p50/p99 with 50 connections while the data stands still. Also prints how long the server takes from start to its first reply.
+// Under load the calls ask for compressed replies as the app's browser does (--identity: uncompressed).
+// With --writes=N another purchaser changes a cart line N times a second during each load, so that every kept
+// reply is made afresh after each write, as on a busy day.
+//   node --import tsx scripts/bench-server.ts [--sizes=1,10,100] [--seconds=20] [--connections=50] [--workers=1] [--writes=0] [--identity] [--no-build]
 import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process'
+import { createHash } from 'node:crypto'
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import autocannon from 'autocannon'
+import { loadSettings } from '../server/src/settings'
 
 const root = join(import.meta.dirname, '..')
 const option = (name: string, fallback: string) => process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1] ?? fallback
 const SIZES = option('sizes', '1,10,100').split(',').map(Number)
-const SECONDS = Number(option('seconds', '10'))
+const SECONDS = Number(option('seconds', '20'))
 const CONNECTIONS = Number(option('connections', '50'))
 // Server processes over the same database file (the WORKERS setting).
 const WORKERS = Number(option('workers', '1'))
+const CLIENT_THREADS = 5
+const WRITES = Number(option('writes', '0'))
+const ACCEPT_ENCODING = process.argv.includes('--identity') ? 'identity' : 'gzip, deflate, br'
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8300)
-const PASSWORD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e' // MD5 of the demo password 123456
+// The app sends the MD5 of the password; the demo accounts have the default demo password.
+const PASSWORD_DIGEST = createHash('md5').update(loadSettings({}).demoPassword).digest('hex')
 
 if (!process.argv.includes('--no-build')) execSync('npm run build -w server', { cwd: root, stdio: 'inherit' })
 const work = mkdtempSync(join(tmpdir(), 'tolvimo-bench-server-'))
@@ -25,7 +34,8 @@ const work = mkdtempSync(join(tmpdir(), 'tolvimo-bench-server-'))
 function startServer(dbFile: string, port: number): ChildProcess {
   return spawn('node', ['server/dist/main.js'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), WORKERS: String(WORKERS), DB_FILE: dbFile, APP_DIST: join(work, 'no-app'), UPLOAD_DIR: join(work, 'uploads') },
+    // As in production: the bundled file, NODE_ENV=production (the demo provider then needs ALLOW_DEMO_PAYMENTS).
+    env: { ...process.env, NODE_ENV: 'production', ALLOW_DEMO_PAYMENTS: '1', PORT: String(port), WORKERS: String(WORKERS), DB_FILE: dbFile, APP_DIST: join(work, 'no-app'), UPLOAD_DIR: join(work, 'uploads') },
     stdio: 'ignore',
   })
 }
@@ -47,6 +57,32 @@ async function stop(server: ChildProcess): Promise<void> {
   const exited = new Promise((resolve) => server.once('exit', resolve))
   server.kill('SIGTERM')
   await exited
+}
+
+/** Changes one of a purchaser's cart lines `perSecond` times a second until stopped. */
+async function startWriter(origin: string, perSecond: number): Promise<() => Promise<void>> {
+  if (perSecond <= 0) return async () => {}
+  const token = await login(origin, '13800000001')
+  const headers = { token, 'content-type': 'application/json' }
+  const goods = (await (await fetch(`${origin}/api/app/saleGoods/info/3`, { headers })).json()) as { data: { bsStandardSaleGoodsId: number; minOrderNumber: number } }
+  const { bsStandardSaleGoodsId, minOrderNumber } = goods.data
+  const body = JSON.stringify({ bsStandardSaleGoodsId, number: minOrderNumber, bsOperationCompanyId: 1 })
+  const saved = (await (await fetch(`${origin}/api/app/shoppingTrolley/save`, { method: 'POST', headers, body })).json()) as { code: number; data: number }
+  if (saved.code !== 0) throw new Error('the writing purchaser could not fill its cart')
+  const line = { id: saved.data, minOrderNumber }
+  let step = 0
+  let failed = 0
+  const timer = setInterval(() => {
+    step++
+    const body = JSON.stringify([{ id: line.id, number: line.minOrderNumber + (step % 2) }])
+    void fetch(`${origin}/api/app/shoppingTrolley/updateNumber`, { method: 'POST', headers, body })
+      .then(async (reply) => ((await reply.json()) as { code: number }).code === 0 || failed++)
+      .catch(() => failed++)
+  }, 1000 / perSecond)
+  return async () => {
+    clearInterval(timer)
+    if (failed > 0) console.log(`  ${failed} of ${step} writes failed`)
+  }
 }
 
 async function login(origin: string, mobile: string): Promise<string> {
@@ -92,29 +128,42 @@ async function callsOf(origin: string): Promise<Call[]> {
   ]
 }
 
-async function oneRequest(origin: string, call: Call): Promise<{ ms: number; bytes: number }> {
-  const times: number[] = []
-  let bytes = 0
-  for (let i = 0; i < 6; i++) {
+/**
+ * One request, median of 5: made afresh (each with a query field the route ignores, so none is answered from
+ * the kept replies) and answered again while the data stands still.
+ */
+async function oneRequest(origin: string, call: Call): Promise<{ fresh: number; kept: number; bytes: number }> {
+  const timed = async (path: string) => {
     const start = performance.now()
-    const reply = await fetch(`${origin}${call.path}`, { headers: { ...(call.token ? { token: call.token } : {}), 'accept-encoding': 'identity' } })
+    const reply = await fetch(`${origin}${path}`, { headers: { ...(call.token ? { token: call.token } : {}), 'accept-encoding': 'identity' } })
     const body = await reply.arrayBuffer()
-    // The first request of a path also compiles its schema; it is left out.
-    if (i > 0) times.push(performance.now() - start)
-    bytes = body.byteLength
     const code = (JSON.parse(new TextDecoder().decode(body)) as { code: number }).code
     if (code !== 0) throw new Error(`${call.name} answered code ${code}`)
+    return { ms: performance.now() - start, bytes: body.byteLength }
   }
-  times.sort((a, b) => a - b)
-  return { ms: times[Math.floor(times.length / 2)] ?? 0, bytes }
+  const median = (times: number[]) => times.sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? 0
+  const fresh: number[] = []
+  const kept: number[] = []
+  let bytes = 0
+  // The first request of a path also compiles its schema; it is left out.
+  await timed(call.path)
+  for (let i = 0; i < 5; i++) {
+    const made = await timed(`${call.path}${call.path.includes('?') ? '&' : '?'}fresh=${i}`)
+    fresh.push(made.ms)
+    bytes = made.bytes
+    kept.push((await timed(call.path)).ms)
+  }
+  return { fresh: median(fresh), kept: median(kept), bytes }
 }
 
 async function underLoad(origin: string, call: Call): Promise<{ p50: number; p99: number; rps: number; errors: number }> {
   const result = await autocannon({
     url: `${origin}${call.path}`,
     connections: CONNECTIONS,
+    // Several client threads, so that reading half-megabyte replies does not make the client the bottleneck.
+    workers: CLIENT_THREADS,
     duration: SECONDS,
-    headers: call.token ? { token: call.token } : {},
+    headers: { ...(call.token ? { token: call.token } : {}), 'accept-encoding': ACCEPT_ENCODING },
   })
   return { p50: result.latency.p50, p99: result.latency.p99, rps: result.requests.average, errors: result.errors + result.non2xx }
 }
@@ -135,14 +184,16 @@ try {
     const server = startServer(dbFile, port)
     try {
       await firstReply(origin)
-      console.log(`\n${size}× history, ${WORKERS} server process${WORKERS > 1 ? 'es' : ''} — start to first reply ${Math.round(performance.now() - started)} ms`)
-      console.log(`${'call'.padEnd(22)}${'one request'.padStart(12)}${'reply'.padStart(11)}${'p50'.padStart(8)}${'p99'.padStart(8)}${'req/s'.padStart(9)}`)
+      const writes = `${WRITES > 0 ? `, ${WRITES} writes a second under load` : ''}, under load accept-encoding: ${ACCEPT_ENCODING}`
+      console.log(`\n${size}× history, ${WORKERS} server process${WORKERS > 1 ? 'es' : ''}${writes} — start to first reply ${Math.round(performance.now() - started)} ms`)
+      console.log(`${'call'.padEnd(22)}${'made'.padStart(9)}${'kept'.padStart(9)}${'reply'.padStart(11)}${'p50'.padStart(8)}${'p99'.padStart(8)}${'req/s'.padStart(9)}`)
       for (const call of await callsOf(origin)) {
         const one = await oneRequest(origin, call)
-        const load = await underLoad(origin, call)
+        const stopWriting = await startWriter(origin, WRITES)
+        const load = await underLoad(origin, call).finally(stopWriting)
         if (load.errors > 0) console.log(`  ${call.name}: ${load.errors} failed requests`)
         console.log(
-          `${call.name.padEnd(22)}${`${one.ms.toFixed(1)} ms`.padStart(12)}${`${(one.bytes / 1024).toFixed(1)} KB`.padStart(11)}` +
+          `${call.name.padEnd(22)}${`${one.fresh.toFixed(1)} ms`.padStart(9)}${`${one.kept.toFixed(1)} ms`.padStart(9)}${`${(one.bytes / 1024).toFixed(1)} KB`.padStart(11)}` +
             `${`${load.p50} ms`.padStart(8)}${`${load.p99} ms`.padStart(8)}${Math.round(load.rps).toString().padStart(9)}`,
         )
       }

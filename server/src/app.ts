@@ -13,6 +13,7 @@ import { paymentProviderFor } from './payments/providers'
 import cashierRoutes from './routes/cashier'
 import paymentNotificationRoutes from './routes/paymentNotifications'
 import { installSecurityHeaders } from './http/security'
+import { installKeptReplies } from './http/keptReplies'
 import { compileEachSchemaOnce } from './http/validators'
 import { serveApp, servePictures, serveUploads } from './http/static'
 import { usePlatformTimeZone } from './lib/time'
@@ -82,6 +83,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   installSecurityHeaders(app)
   refuseNulText(app)
   app.setErrorHandler(pageErrorHandler)
+  // Before compression, so that what is kept is the reply as serialised.
+  installKeptReplies(app)
   await app.register(fastifyCompress, { global: true, threshold: 1024 })
   await app.register(api, { prefix: '/api' })
   await app.register(paymentNotificationRoutes)

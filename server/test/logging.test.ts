@@ -18,7 +18,8 @@ async function logged(logLevel: LogLevel) {
   const fault = vi.spyOn(app.db, 'selectFrom').mockImplementation(() => {
     throw new Error('disk failure')
   })
-  await api(app, 'GET', '/app/shoppingTrolley/lists', { token, query: { bsOperationCompanyId: 1 } })
+  // Another company's cart: the first reply is kept and would be answered again without reading.
+  await api(app, 'GET', '/app/shoppingTrolley/lists', { token, query: { bsOperationCompanyId: 2 } })
   fault.mockRestore()
   const { password_hash: hash } = await app.db.selectFrom('user').select('password_hash').where('mobile', '=', '13800000002').executeTakeFirstOrThrow()
   return { log, secrets: [token, DEMO_DIGEST, hash.split('$')[5] as string] }

@@ -56,6 +56,11 @@ export async function endSessions(db: Db, of: { userId: number; staffToo: boolea
 
 /** The user a token belongs to, or null when it is unknown or expired. */
 export async function userForToken(db: Db, token: string, now = Date.now()): Promise<AuthUser | null> {
+  return (await sessionForToken(db, token, now))?.user ?? null
+}
+
+/** The user a token belongs to with the time its session ends (ms), or null when it is unknown or expired. */
+export async function sessionForToken(db: Db, token: string, now = Date.now()): Promise<{ user: AuthUser; expiresAt: number } | null> {
   const row = await db
     .selectFrom('session')
     .innerJoin('user', 'user.id', 'session.user_id')
@@ -69,9 +74,12 @@ export async function userForToken(db: Db, token: string, now = Date.now()): Pro
       'user.mobile as mobile',
       'user.name as name',
       'session.staff_id as staffId',
+      'session.expires_at as expiresAt',
     ])
     .where('session.token_hash', '=', hashToken(token))
     .where('session.expires_at', '>', now)
     .executeTakeFirst()
-  return row ?? null
+  if (!row) return null
+  const { expiresAt, ...user } = row
+  return { user, expiresAt: Number(expiresAt) }
 }

@@ -49,7 +49,25 @@ function sqliteDatabase(file: string | Buffer): Db {
   if (onDisk) sqlite.pragma('journal_mode = WAL')
   sqlite.pragma('foreign_keys = ON')
   sqlite.pragma('busy_timeout = 5000')
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(sqlite) }) })
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(sqlite) }) })
+  const stamp = sqlite.prepare('select total_changes() as changes, data_version as version from pragma_data_version')
+  stampReaders.set(db, () => {
+    const { changes, version } = stamp.get() as { changes: number; version: number }
+    return `${changes}:${version}`
+  })
+  return db
+}
+
+const stampReaders = new WeakMap<Db, () => string>()
+
+/**
+ * A text that changes whenever the data may have changed: on SQLite the rows this process's connection has written
+ * (`total_changes`, rolled back ones too) with the commits of every other connection and process (`data_version`).
+ * Two equal stamps mean nothing was written in between, so what was read after the first still holds. PostgreSQL
+ * has no such counter: null.
+ */
+export function changeStamp(db: Db): string | null {
+  return stampReaders.get(db)?.() ?? null
 }
 
 /** Statements kept, most recently used, up to this many; the app's queries are a few hundred distinct texts. */

@@ -28,6 +28,7 @@ import feedbackRoutes from '../routes/feedback'
 import messageRoutes from '../routes/messages'
 import { installAuth } from './auth'
 import { installCors } from './cors'
+import { serveKeptReplies } from './keptReplies'
 import { apiErrorHandler } from './errors'
 import { fail } from './reply'
 
@@ -62,9 +63,10 @@ const routePlugins: FastifyPluginAsync[] = [
   messageRoutes,
 ]
 
-/** Everything under "/api": cross-origin access, token check, envelope errors and the route families. */
+/** Everything under "/api": cross-origin access, kept replies, token check, envelope errors and the route families. */
 export default async function api(app: FastifyInstance): Promise<void> {
   installCors(app)
+  serveKeptReplies(app)
   installAuth(app)
   // Bodies are JSON (uploads add multipart in their own scope); plain text is refused rather than handed to a schema.
   app.removeContentTypeParser('text/plain')

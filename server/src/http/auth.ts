@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, MSG_LOGIN_EXPIRED } from './reply'
-import { userForToken, type AuthUser } from '../accounts/sessions'
+import { sessionForToken, type AuthUser } from '../accounts/sessions'
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** Set when the request carries a valid `token` header. */
     user: AuthUser | null
+    /** When the session of `user` ends (ms since the epoch). */
+    sessionEndsAt: number | null
   }
   interface FastifyContextConfig {
     /** The route answers guests too (request.user is still set for a valid token). */
@@ -23,9 +25,14 @@ const GUEST_SEGMENT = '/app/noToken/'
  */
 export function installAuth(app: FastifyInstance): void {
   app.decorateRequest('user', null)
+  app.decorateRequest('sessionEndsAt', null)
   app.addHook('onRequest', async (request, reply) => {
     const token = request.headers.token
-    if (typeof token === 'string' && token !== '') request.user = await userForToken(app.db, token)
+    const session = typeof token === 'string' && token !== '' ? await sessionForToken(app.db, token) : null
+    if (session) {
+      request.user = session.user
+      request.sessionEndsAt = session.expiresAt
+    }
     if (request.user || request.is404 || isPublic(request)) return
     return reply.send(fail(MSG_LOGIN_EXPIRED, 401))
   })

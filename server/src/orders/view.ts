@@ -2,7 +2,7 @@ import type { Selectable } from 'kysely'
 import type { Db } from '../db/database'
 import { GOODS_SOURCE_SETTLEMENT } from '../db/tables/catalogue'
 import type { ScOrderPriceDifferenceTable } from '../db/tables/orders'
-import { dateTimeText } from '../lib/time'
+import { dateTimeText, platformInstant } from '../lib/time'
 import {
   AFTER_SALES_DONE,
   COMPLETED,
@@ -92,6 +92,17 @@ async function extrasOf(db: Db, rows: SubOrderRow[]): Promise<Extras> {
 export function canStillReturn(row: SubOrderRow, now: Date): boolean {
   if (row.order_status !== DELIVERED || row.delivered_at === null) return false
   return row.delivered_at > dateTimeText(new Date(now.getTime() - RETURN_WINDOW_HOURS * 3_600_000))
+}
+
+/** The first time after `now` at which `canStillReturn` turns for one of the rows (Infinity when it turns for none). */
+export function nextReturnChange(rows: SubOrderRow[], now: Date): number {
+  let next = Infinity
+  for (const row of rows) {
+    if (row.order_status !== DELIVERED || row.delivered_at === null) continue
+    const ends = platformInstant(row.delivered_at).getTime() + RETURN_WINDOW_HOURS * 3_600_000
+    if (ends > now.getTime()) next = Math.min(next, ends)
+  }
+  return next
 }
 
 /** Sub-orders as the order lists read them, in the order given. */

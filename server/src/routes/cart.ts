@@ -10,7 +10,9 @@ import { route } from '../http/route'
 const { cart } = contract
 
 export default async function cartRoutes(app: FastifyInstance): Promise<void> {
-  route(app, cart.list, async (request) => ok(await listCart(app.db, userOf(request), request.query.bsOperationCompanyId)))
+  route(app, cart.list, async (request) => ok(await listCart(app.db, userOf(request), request.query.bsOperationCompanyId)), {
+    config: { keptReply: true },
+  })
 
   route(app, cart.save, async (request) => {
     const { bsStandardSaleGoodsId, number, bsOperationCompanyId } = request.body

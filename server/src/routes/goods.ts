@@ -32,7 +32,7 @@ const LISTS: { path: string; order: (query: CatalogueListQuery) => GoodsOrder; s
 export default async function goodsRoutes(app: FastifyInstance): Promise<void> {
   for (const { prefix, source } of PREFIXES) {
     for (const list of LISTS) {
-      app.get(`${prefix}${list.path}`, { schema: { querystring: catalogueListQuery } }, async (request: ListRequest) => {
+      app.get(`${prefix}${list.path}`, { config: { keptReply: true }, schema: { querystring: catalogueListQuery } }, async (request: ListRequest) => {
         const query = request.query
         const filter = await filterOf(query, list.specialOffer === true)
         const page = await listGoods(app.db, source, request.user, filter, list.order(query), pageOf(query, filter.ids))
@@ -46,7 +46,7 @@ export default async function goodsRoutes(app: FastifyInstance): Promise<void> {
 
     app.get<{ Params: { id: number } }>(
       `${prefix}/info/:id`,
-      { schema: { params: { type: 'object', required: ['id'], properties: { id } } } },
+      { config: { keptReply: true }, schema: { params: { type: 'object', required: ['id'], properties: { id } } } },
       async (request) => ok(await goodsDetail(app.db, source, request.user, request.params.id)),
     )
 

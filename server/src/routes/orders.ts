@@ -7,7 +7,8 @@ import { orderContext } from '../orders/context'
 import { subOrderDetail } from '../orders/detail'
 import { listDays, listSubOrders, type OrderFilter } from '../orders/list'
 import { ownSubOrder } from '../orders/subOrders'
-import { subOrderRecords } from '../orders/view'
+import { nextReturnChange, subOrderRecords } from '../orders/view'
+import { keepReplyUntil } from '../http/keptReplies'
 import { GUEST_ORDER_PREFIX, ORDER_PREFIXES, day, deliveryMethod, orderUser } from './orderSchemas'
 import { id } from './schemas'
 
@@ -49,18 +50,20 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
   for (const { prefix, sourceOf } of prefixes) {
     app.get<{ Querystring: ListQuery }>(
       `${prefix}/list`,
-      { schema: { querystring: { type: 'object', properties: { ...filterProperties, orderNumberOrGoodsName: search } } } },
+      { config: { keptReply: true }, schema: { querystring: { type: 'object', properties: { ...filterProperties, orderNumberOrGoodsName: search } } } },
       async (request) => {
         const user = orderUser(request)
         const { currentPage = 1, pageSize = 10 } = request.query
         const page = await listSubOrders(app.db, user.id, filterOf(request.query, sourceOf(user)), { currentPage, pageSize })
-        return okPage(await subOrderRecords(app.db, page.rows), page.totalCount)
+        const now = new Date()
+        keepReplyUntil(request, nextReturnChange(page.rows, now))
+        return okPage(await subOrderRecords(app.db, page.rows, now), page.totalCount)
       },
     )
 
     app.get<{ Querystring: ListQuery }>(
       `${prefix}/listByDate`,
-      { schema: { querystring: { type: 'object', properties: { ...filterProperties, goodsName: search } } } },
+      { config: { keptReply: true }, schema: { querystring: { type: 'object', properties: { ...filterProperties, goodsName: search } } } },
       async (request) => {
         const user = orderUser(request)
         const { currentPage = 1, pageSize = 10 } = request.query
