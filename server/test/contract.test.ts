@@ -24,7 +24,21 @@ function apiRoutes(app: FastifyInstance): Set<string> {
 }
 
 // Families whose routes are all registered from the contract.
-const FAMILIES = ['/app/shoppingTrolley/']
+const FAMILIES = [
+  '/app/shoppingTrolley/',
+  '/app/saleGoods/',
+  '/app/selfOperatedSaleGoods/',
+  '/app/noToken/saleGoods/',
+  '/app/goods/',
+  '/app/noToken/goods/',
+  '/app/banner/',
+  '/app/noToken/banner/',
+  '/app/noticeNotification/',
+  '/app/supplierShop/',
+  '/app/noToken/supplierShop/',
+  '/app/myFavorite/',
+  '/app/homePage/',
+]
 
 describe('the contract', () => {
   it('every call has its route on the server with its method, and no two calls share one', async () => {

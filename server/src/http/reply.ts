@@ -12,7 +12,7 @@ export function ok<T>(data?: T, extra: Record<string, unknown> = {}): ServerRepl
   return { code: 0, msg: 'success', data: data ?? null, ...extra }
 }
 
-export function okPage<T>(list: T[], totalCount: number): ServerReply {
+export function okPage<T>(list: T[], totalCount: number): { code: number; msg: string; page: { list: T[]; totalCount: number } } {
   return { code: 0, msg: 'success', page: { list, totalCount } }
 }
 
