@@ -3,19 +3,8 @@ import { pictureAddresses } from '@/core/goods/picture'
 import { stars, textOr } from './text'
 
 /** One evaluation of a goods entry, as the server sends it. */
-export interface EvaluationRecord {
-  anonymous?: number | string | null
-  mobile?: string | null
-  evaluationContent?: string | null
-  photoUrl?: string | null
-  serviceAttitude?: number | null
-  fastMailService?: number | null
-  priceEvaluation?: number | null
-  overallEvaluation?: number | null
-  standard?: string | null
-  createTime?: string | null
-  [field: string]: unknown
-}
+export type { GoodsEvaluation as EvaluationRecord } from '@/core/goods/api'
+import type { GoodsEvaluation as EvaluationRecord } from '@/core/goods/api'
 
 const RATINGS = [
   ['服务态度:', 'serviceAttitude'],

@@ -2,26 +2,12 @@ import { isRecord, rowsOf, type ServerReply } from '@/core/reply'
 import { pictureAddresses } from '@/core/goods/picture'
 
 /** A shop as the shop lists return it. */
-export interface ShopEntry {
-  id?: number | string
-  shopName?: string | null
-  shopHeadImageUrl?: string | null
-  goodsCount?: number | null
-  supplierLevel?: number | string | null
-  isCollect?: unknown
-  [field: string]: unknown
-}
+export type { ShopEntry } from '@/core/shop/api'
+import type { ShopEntry } from '@/core/shop/api'
 
 /** The shop record of the shop-information call. */
-export interface ShopInfo extends ShopEntry {
-  shopIntroduction?: string | null
-  supplierVo?: { address?: string | null; businessScope?: string | null; companyImageUrl?: string | null } | null
-}
-
-/** Shop calls go under "/app" when logged in, under "/app/noToken" for a guest. */
-export function shopBase(hasLogin: boolean): string {
-  return hasLogin ? '/app' : '/app/noToken'
-}
+export type { ShopRecord as ShopInfo } from '@/core/shop/api'
+import type { ShopRecord as ShopInfo } from '@/core/shop/api'
 
 /** Following shows only for the number 1. */
 export function isFollowed(shop: ShopEntry): boolean {

@@ -3,21 +3,8 @@ import type { BasketEntry } from '@/store/types'
 import type { Viewer } from '@/core/roles'
 
 /** One specification ("standard") of a goods entry. */
-export interface Specification {
-  id?: number
-  standard?: string | null
-  unitePrice?: string | number | null
-  enterpriseUnitePrice?: string | number | null
-  individualUnitePrice?: string | number | null
-  minOrderNumber?: number | string | null
-  storage?: number | string | null
-  dailyAvailableInventory?: number | string | null
-  goodsDescription1?: string | null
-  isBoundTurnoverBasket?: number | string | null
-  basketList?: BasketEntry[] | null
-  bsSaleGoodsSupplierId?: number
-  [field: string]: unknown
-}
+export type { Specification } from '@/core/goods/api'
+import type { Specification } from '@/core/goods/api'
 
 /** The specifications of a reply, or null when the reply carries no list. */
 export function specificationsOf(body: ServerReply): Specification[] | null {
