@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, odd, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, odd } from '../../../test/fakeServer'
 import type { UserInfo } from '@/store/types'
 import miniCartCom from './miniCartCom.vue'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 const lines = [
   { id: 11, unitePrice: '0.1', number: 3, isBoundTurnoverBasket: 1, basketList: [{ turnoverBasketNumber: 2, depositAmount: '1.5' }] },

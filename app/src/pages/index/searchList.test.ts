@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer } from '../../../test/fakeServer'
 import type { UserInfo } from '@/store/types'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 const goods = (id: number, fields: Record<string, unknown> = {}) => ({
   id, goodsName: `菜${id}`, goodsDescription1: '', goodsThumbnailListPicUrl: `/t/${id}.jpg,/t/x.jpg`,

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer } from '../../../test/fakeServer'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 describe('shop goods search', () => {
   it('lists the shop\'s newest goods without a keyword, then searches only on confirm', async () => {

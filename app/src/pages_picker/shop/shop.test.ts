@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer } from '../../../test/fakeServer'
 import type { UserInfo } from '@/store/types'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 const info = (fields: Record<string, unknown> = {}) => ({
   shopName: '老王果蔬', shopHeadImageUrl: '/s/head.jpg', supplierLevel: 4, isCollect: 0, shopIntroduction: '二十年老店',
