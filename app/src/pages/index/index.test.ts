@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, never, odd, raw, type FakeServer } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
+import { answerOpenedScreens } from '../../../test/openedScreens'
 import type { UserInfo } from '@/store/types'
 import type { Notice } from '@/core/home/api'
 
@@ -20,13 +21,7 @@ const banners = [
 const shortcuts = (count: number) => Array.from({ length: count }, (_, i) => ({ goodsCode: `C${i}`, goodsName: `分类${i}`, photoUrl: `/uploads/c${i}.png` }))
 
 function homeServer(prefix: '/app/saleGoods' | '/app/selfOperatedSaleGoods' | '/app/noToken/saleGoods') {
-  return createFakeServer()
-    // The screens it opens (the product, the category tab) read their own data; none of it matters here.
-    .on('GET', `${prefix}/info/:id`, { code: 0, msg: 'success', data: null })
-    .on('GET', `${prefix}/standard`, { code: 0, msg: 'success', data: [] })
-    .on('GET', `${prefix}/evaluation`, { code: 0, msg: 'success', page: { list: [], totalCount: 0 } })
-    .on('GET', /\/supplierShop\/depositRankList$/, { code: 0, msg: 'success', page: { list: [], totalCount: 0 } })
-    .on('GET', /\/goods\/getGoodsTree$/, { code: 0, msg: 'success', data1: [] })
+  return answerOpenedScreens(createFakeServer())
     .on('GET', /\/banner\/list$/, { code: 0, page: { list: banners } })
     .on('GET', '/app/noToken/goods/lists', { code: 0, data: shortcuts(5) })
     .on('GET', `${prefix}/specialOffer`, { code: 0, page: { list: [goods(1), goods(2), goods(3), goods(4), goods(5)] } })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, never, raw, odd } from '../../../test/fakeServer'
+import { answerOpenedScreens } from '../../../test/openedScreens'
 import type { UserInfo } from '@/store/types'
 import type { GoodsDetail, Specification } from '@/core/goods/api'
 import type { ShopEntry } from '@/core/shop/api'
@@ -22,15 +23,7 @@ type GoodsPrefix = '/app/saleGoods' | '/app/selfOperatedSaleGoods' | '/app/noTok
 
 /** A server for goods 12 under one goods prefix and one shop prefix. */
 function serverFor(goods: GoodsPrefix, shops: '/app' | '/app/noToken', fields: { detail?: GoodsDetail; specs?: Specification[] } = {}) {
-  return createFakeServer()
-    // The screens it opens (enrolment, checkout, the shop) read their own data; none of it matters here.
-    .on('GET', '/app/purchaser/info', { code: 0, data: null })
-    .on('GET', '/app/purchaserAddress/list', { code: 0, page: { list: [], totalCount: 0 } })
-    .on('GET', '/app/warehouseManagement/selfList', { code: 0, page: { list: [], totalCount: 0 } })
-    .on('GET', '/app/userWallet/queryWalletBalance', { code: 0, data: null })
-    .on('GET', '/app/goods/getGoodsTree', { code: 0, msg: 'success', data1: [] })
-    .on('GET', '/app/shoppingTrolley/lists', { code: 0, msg: 'success', data: [] })
-    .on('GET', '/app/supplierShop/info/:id', { code: 0, msg: 'success', data: null })
+  return answerOpenedScreens(createFakeServer())
     .on('GET', `${goods}/info/12`, { code: 0, data: fields.detail ?? detail() })
     .on('GET', `${goods}/standard`, { code: 0, data: fields.specs ?? [spec(31), spec(32, { minOrderNumber: 5, storage: 20 })] })
     .on('GET', `${goods}/evaluation`, {
