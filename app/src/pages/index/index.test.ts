@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, never, odd, raw, type FakeServer } from '../../../test/fakeServer'
+import { createFakeServer, never, odd, raw, transportFailure, type FakeServer } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
 import { answerOpenedScreens } from '../../../test/openedScreens'
 import type { UserInfo } from '@/store/types'
@@ -215,6 +215,17 @@ describe('home tab: logged in', () => {
     await settle()
     expect(app.server.requestsTo('/app/noticeNotification/read/44')).toHaveLength(1)
     expect(app.screen().find('.van-dialog').exists()).toBe(false)
+  })
+
+  it('closes the notice also when marking it read gets no reply', async () => {
+    const notice: Notice = { readStatus: 0, messageName: '停电通知', messageContent: '<p>周六停电</p>', noticeNotificationUserId: 45 }
+    const server = noticeServer(users.enterprise, notice).on('GET', '/app/noticeNotification/read/:id', transportFailure())
+    const app = await openHome(users.enterprise, server)
+    await vi.waitFor(() => expect(app.screen().find('.van-dialog').exists()).toBe(true))
+    await app.screen().find('.van-dialog__confirm').trigger('click')
+    await settle()
+    expect(app.server.requestsTo('/app/noticeNotification/read/45')).toHaveLength(1)
+    await vi.waitFor(() => expect(app.screen().find('.van-dialog').isVisible()).toBe(false))
   })
 
   it.each<[string, Notice | null]>([
