@@ -1,10 +1,10 @@
 import { isRecord, rowsOf, type ServerReply } from '@/core/reply'
 import { pictureAddresses } from '@/core/goods/picture'
 import { stars, textOr } from './text'
-
-/** One evaluation of a goods entry, as the server sends it. */
-export type { GoodsEvaluation as EvaluationRecord } from '@/core/goods/api'
 import type { GoodsEvaluation as EvaluationRecord } from '@/core/goods/api'
+
+/** The reply records as the contract describes them; any field may be missing on an odd reply. */
+export type { EvaluationRecord }
 
 const RATINGS = [
   ['服务态度:', 'serviceAttitude'],

@@ -1,10 +1,10 @@
 import { isRecord, type ServerReply } from '@/core/reply'
 import { pictureAddresses } from '@/core/goods/picture'
 import { serverAddress } from '@/core/serverAddress'
-
-/** The goods detail record. Any field may be missing on an odd reply. */
-export type { GoodsDetail } from '@/core/goods/api'
 import type { GoodsDetail } from '@/core/goods/api'
+
+/** The reply records as the contract describes them; any field may be missing on an odd reply. */
+export type { GoodsDetail }
 
 /** The record of a detail reply, or null when the reply carries none. */
 export function goodsDetailOf(body: ServerReply): GoodsDetail | null {

@@ -1,13 +1,9 @@
 import { isRecord, rowsOf, type ServerReply } from '@/core/reply'
 import { pictureAddresses } from '@/core/goods/picture'
+import type { ShopEntry, ShopRecord as ShopInfo } from '@/core/shop/api'
 
-/** A shop as the shop lists return it. */
-export type { ShopEntry } from '@/core/shop/api'
-import type { ShopEntry } from '@/core/shop/api'
-
-/** The shop record of the shop-information call. */
-export type { ShopRecord as ShopInfo } from '@/core/shop/api'
-import type { ShopRecord as ShopInfo } from '@/core/shop/api'
+/** The reply records as the contract describes them; any field may be missing on an odd reply. */
+export type { ShopEntry, ShopInfo }
 
 /** Following shows only for the number 1. */
 export function isFollowed(shop: ShopEntry): boolean {

@@ -1,10 +1,10 @@
 import { isRecord, type ServerReply } from '@/core/reply'
 import type { BasketEntry } from '@/store/types'
 import type { Viewer } from '@/core/roles'
-
-/** One specification ("standard") of a goods entry. */
-export type { Specification } from '@/core/goods/api'
 import type { Specification } from '@/core/goods/api'
+
+/** The reply records as the contract describes them; any field may be missing on an odd reply. */
+export type { Specification }
 
 /** The specifications of a reply, or null when the reply carries no list. */
 export function specificationsOf(body: ServerReply): Specification[] | null {
