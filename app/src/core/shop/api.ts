@@ -11,6 +11,11 @@ export type ShopListQuery = Sent<QueryOf<typeof contract.shops.list>>
 export const fetchShopRecord = (hasLogin: boolean, id: number) =>
   hasLogin ? call('GET /app/supplierShop/info/:id', { params: { id } }) : call('GET /app/noToken/supplierShop/info/:id', { params: { id } })
 
-/** Shops by their suppliers' deposit, the shops named by `idList`, or the one selling `bsSaleGoodsId`. */
-export const fetchShops = (hasLogin: boolean, query: ShopListQuery) =>
-  hasLogin ? call('GET /app/supplierShop/depositRankList', { query }) : call('GET /app/noToken/supplierShop/depositRankList', { query })
+/** Shops by their suppliers' deposit, or the shops named by `idList`; this path answers guests too (the search asks it for everyone). */
+export const fetchShops = (query: ShopListQuery) => call('GET /app/supplierShop/depositRankList', { query })
+
+/** The shop selling these goods, as a list of one; a guest asks the open path. */
+export const fetchShopSelling = (hasLogin: boolean, bsSaleGoodsId: number | string) =>
+  hasLogin
+    ? call('GET /app/supplierShop/depositRankList', { query: { bsSaleGoodsId } })
+    : call('GET /app/noToken/supplierShop/depositRankList', { query: { bsSaleGoodsId } })
