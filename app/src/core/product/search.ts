@@ -1,4 +1,6 @@
 import type { Viewer } from '@/core/roles'
+import { fetchGoodsList, type GoodsListQuery } from '@/core/goods/api'
+import { fetchShops } from '@/core/shop/api'
 
 /** The sections of the search, in order; the goods sections ask a goods list, the shops their own. */
 export const SEARCH_SECTIONS = [
@@ -8,6 +10,12 @@ export const SEARCH_SECTIONS = [
 ] as const
 
 export const SHOP_SECTION = 2
+
+/** One page of a section of the search. */
+export function fetchSearchPage(section: number, query: GoodsListQuery) {
+  const list = SEARCH_SECTIONS[section]?.goodsList
+  return list ? fetchGoodsList(list, query) : fetchShops(query)
+}
 
 /** Popular shops are hidden from users of the self-operated platform. */
 export function visibleSections(viewer: Viewer): number[] {
