@@ -7,6 +7,9 @@ import { messages } from './messages'
 import { staff } from './staff'
 import { baskets } from './baskets'
 import { wallet } from './wallet'
+import { banners, favourites, notices, shops, supplierHome } from './catalogue'
+import { categories } from './categories'
+import { goods, guestGoods, selfOperatedGoods } from './goods'
 
 export * from './define'
 export * from './envelope'
@@ -20,9 +23,30 @@ export * from './addresses'
 export * from './messages'
 export * from './wallet'
 export * from './baskets'
+export * from './goods'
+export * from './categories'
+export * from './catalogue'
 
 /** Every call, by family; a new family adds its module and one entry here. */
-export const contract = { cart, accounts, enrolment, staff, addresses, messages, wallet, baskets } satisfies Record<string, Record<string, Call>>
+export const contract = {
+  cart,
+  accounts,
+  enrolment,
+  staff,
+  addresses,
+  messages,
+  wallet,
+  baskets,
+  goods,
+  selfOperatedGoods,
+  guestGoods,
+  categories,
+  banners,
+  notices,
+  shops,
+  favourites,
+  supplierHome,
+} satisfies Record<string, Record<string, Call>>
 
 /** Any one call of the contract. */
 export type AnyCall = { [F in keyof typeof contract]: (typeof contract)[F][keyof (typeof contract)[F]] }[keyof typeof contract]

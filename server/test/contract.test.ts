@@ -41,6 +41,18 @@ const FAMILIES = [
   '/app/messageNotification/',
   '/app/messageManagement/',
   '/app/purchaserReturnTurnoverBasket/',
+  '/app/saleGoods/',
+  '/app/selfOperatedSaleGoods/',
+  '/app/noToken/saleGoods/',
+  '/app/goods/',
+  '/app/noToken/goods/',
+  '/app/banner/',
+  '/app/noToken/banner/',
+  '/app/noticeNotification/',
+  '/app/supplierShop/',
+  '/app/noToken/supplierShop/',
+  '/app/myFavorite/',
+  '/app/homePage/',
 ]
 
 describe('the contract', () => {

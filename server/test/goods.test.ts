@@ -153,6 +153,15 @@ describe('list orders and filters', () => {
     const refused = await api(app, 'GET', `${GUEST}/depositRankList`, { query: { idList: '5;drop' } })
     expect(refused.code).toBe(500)
   })
+
+  it('gives named goods asked for without a page size all at once, and pages them when asked to', async () => {
+    const app = await build()
+    const ids = (await list(app, `${GUEST}/salesRanking`, undefined, { pageSize: 12 })).map((g) => g.id)
+    expect(ids).toHaveLength(12)
+    const idList = ids.join(',')
+    expect((await list(app, `${GUEST}/depositRankList`, undefined, { idList })).map((g) => g.id)).toEqual(ids)
+    expect((await list(app, `${GUEST}/depositRankList`, undefined, { idList, pageSize: 5, currentPage: 3 })).map((g) => g.id)).toEqual(ids.slice(10))
+  })
 })
 
 describe('sold-out and withdrawn goods', () => {

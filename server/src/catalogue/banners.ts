@@ -1,11 +1,8 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import type { Db } from '../db/database'
 
-export interface BannerEntry {
-  id: number
-  bannerName: string
-  advertisingPosition: number
-  bannerPicUrl: string
-}
+export type BannerEntry = Static<typeof contract.Banner>
 
 /** Every banner, by place and then in its own order; the app picks the places it shows. */
 export async function listBanners(db: Db): Promise<BannerEntry[]> {

@@ -1,14 +1,9 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import type { Db } from '../db/database'
 import { GOODS_ON_SALE } from '../db/tables/catalogue'
 
-export interface Category {
-  id: number
-  parentId: number | null
-  level: number
-  goodsName: string
-  goodsCode: string
-  photoUrl: string
-}
+export type Category = Static<typeof contract.Category>
 
 /** A node of the goods tree as the app reads it; themed entries have no id and list the categories they gather. */
 export interface TreeNode {

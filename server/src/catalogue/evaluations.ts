@@ -1,22 +1,11 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import type { Db } from '../db/database'
 import type { GoodsSource } from '../db/tables/catalogue'
 import { offsetOf, type Page, type Paged } from '../lib/paging'
 import { maskMobile } from './text'
 
-export interface EvaluationRecord {
-  id: number
-  anonymous: number
-  /** Masked; empty for an anonymous evaluation. */
-  mobile: string
-  evaluationContent: string
-  photoUrl: string
-  serviceAttitude: number
-  fastMailService: number
-  priceEvaluation: number
-  overallEvaluation: number
-  standard: string
-  createTime: string
-}
+export type EvaluationRecord = Static<typeof contract.GoodsEvaluation>
 
 /** One page of a goods entry's evaluations, the newest first. */
 export async function listEvaluations(db: Db, source: GoodsSource, goodsId: number, page: Page): Promise<Paged<EvaluationRecord>> {

@@ -1,4 +1,6 @@
 import type { Db, Trx } from '../db/database'
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import { GOODS_SOURCE_SETTLEMENT, type GoodsSource } from '../db/tables/catalogue'
 import { FAVOURITE_GOODS, FAVOURITE_SHOP, type FavouriteKind } from '../db/tables/favourites'
 import type { AuthUser } from '../accounts/sessions'
@@ -8,12 +10,7 @@ import { goodsOnSale, MSG_GOODS_GONE } from './goodsTables'
 import { offsetOf, type Page, type Paged } from '../lib/paging'
 import { catalogueSourceFor, type Viewer } from './viewer'
 
-export interface FavouriteReference {
-  id: number
-  businessId: number
-  status: FavouriteKind
-  createTime: string
-}
+export type FavouriteReference = Static<typeof contract.FavouriteReference>
 
 /** Goods favourites name goods of the platform the user browses; shops exist on the settlement platform only. */
 function sourceOf(user: AuthUser, kind: FavouriteKind): GoodsSource {

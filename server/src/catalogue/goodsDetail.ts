@@ -1,24 +1,17 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import type { Db } from '../db/database'
 import type { GoodsSource } from '../db/tables/catalogue'
 import { FAVOURITE_GOODS } from '../db/tables/favourites'
 import { Refusal } from '../lib/refusal'
 import { favouredAmong } from './favourites'
-import { goodsItems, type GoodsItem } from './goodsItems'
+import { goodsItems } from './goodsItems'
 import { goodsOnSale, MSG_GOODS_GONE } from './goodsTables'
 import { specificationsOf } from './specifications'
 import { listOf } from './text'
 import type { Viewer } from './viewer'
 
-export interface GoodsDetail extends GoodsItem {
-  goodsIntroduction: string
-  goodsDetailsPicUrl: string
-  goodsVideoUrl: string
-  isFreeShipping: number
-  divisionList: string[]
-  /** 1 when the viewer has favoured the goods. */
-  isCollect: number
-  shopName: string | null
-}
+export type GoodsDetail = Static<typeof contract.GoodsDetail>
 
 /** The goods' own record together with its list entry; `isSellOut` is set only when no specification can be had today. */
 export async function goodsDetail(db: Db, source: GoodsSource, viewer: Viewer, goodsId: number): Promise<GoodsDetail> {

@@ -1,39 +1,15 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import type { Db } from '../db/database'
 import { GOODS_SOURCE_SELF_OPERATED, GOODS_SOURCE_SETTLEMENT, type GoodsSource } from '../db/tables/catalogue'
 import { unitePriceFor, type SpecPrices } from '../goods/price'
-import { basketsFor, type BasketEntry } from '../goods/specs'
-import { formatMoney, type Money } from '../lib/money'
+import { basketsFor } from '../goods/specs'
+import { formatMoney } from '../lib/money'
 import type { CatalogueRow } from './goodsList'
 import { cartCompanyFor, type Viewer } from './viewer'
 
 /** A goods entry of the catalogue lists: the goods with its first specification and all three prices. */
-export interface GoodsItem {
-  id: number
-  goodsName: string
-  goodsDescription1: string
-  goodsThumbnailListPicUrl: string
-  goodsListPicUrl: string
-  unite: string
-  standard: string
-  /** What this viewer pays. */
-  unitePrice: Money
-  enterpriseUnitePrice: Money
-  individualUnitePrice: Money
-  supplierUnitePrice?: Money
-  /** What may be ordered: the stock, or on the self-operated platform today's available quantity. */
-  storage: number
-  minOrderNumber: number
-  isSellOut: number
-  isBoundTurnoverBasket: number
-  basketList: BasketEntry[]
-  bsStandardSaleGoodsId: number | null
-  bsStandardSelfOperatedSaleGoodsId: number | null
-  bsSupplierShopId: number | null
-  salesVolume: number
-  createTime: string
-  shoppingTrolleyNumber?: number | null
-  shoppingTrolleyId?: number | null
-}
+export type GoodsItem = Static<typeof contract.GoodsItem>
 
 export interface ItemOptions {
   supplierPrice?: boolean

@@ -1,16 +1,11 @@
 import type { Db, Trx } from '../db/database'
 import type { AuthUser } from '../accounts/sessions'
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 
-export interface NoticeRecord {
-  noticeNotificationUserId: number
-  readStatus: number
-  messageName: string
-  /** Rich text (HTML); the app sanitises it before showing it. */
-  messageContent: string
-  createTime: string
-}
+export type NoticeRecord = Static<typeof contract.Notice>
 
 /** The newest notice for this kind of user that the user has not read, or null. Gives the user its own copy to mark read. */
 export async function unreadNotice(trx: Trx, user: AuthUser, userType: number): Promise<NoticeRecord | null> {

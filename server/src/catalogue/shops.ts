@@ -1,3 +1,5 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import { sql } from 'kysely'
 import type { Db } from '../db/database'
 import { containsText } from '../db/dialect'
@@ -8,22 +10,9 @@ import { favouredAmong } from './favourites'
 import { offsetOf, sliceOf, type Page, type Paged } from '../lib/paging'
 import { catalogueSourceFor, type Viewer } from './viewer'
 
-export interface ShopEntry {
-  id: number
-  shopName: string
-  shopHeadImageUrl: string
-  shopIntroduction: string
-  /** Goods on sale. */
-  goodsCount: number
-  supplierLevel: number
-  /** 1 when the viewer follows the shop. */
-  isCollect: number
-  bsSupplierId: number
-}
+export type ShopEntry = Static<typeof contract.ShopEntry>
 
-export interface ShopRecord extends ShopEntry {
-  supplierVo: { id: number; companyName: string; address: string; businessScope: string; companyImageUrl: string }
-}
+export type ShopRecord = Static<typeof contract.ShopRecord>
 
 export interface ShopFilter {
   keyword?: string

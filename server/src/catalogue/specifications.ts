@@ -1,33 +1,16 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import type { Db } from '../db/database'
 import { GOODS_SOURCE_SELF_OPERATED, GOODS_SOURCE_SETTLEMENT, type GoodsSource } from '../db/tables/catalogue'
 import { unitePriceFor } from '../goods/price'
-import { basketsFor, type BasketEntry } from '../goods/specs'
-import { formatMoney, type Money } from '../lib/money'
+import { basketsFor } from '../goods/specs'
+import { formatMoney } from '../lib/money'
 import { goodsOnSale } from './goodsTables'
 import { soldOut } from './goodsItems'
 import type { Viewer } from './viewer'
 
 /** A specification as product detail reads it. */
-export interface Specification {
-  id: number
-  standard: string
-  unite: string
-  unitePrice: Money
-  enterpriseUnitePrice: Money
-  individualUnitePrice: Money
-  supplierUnitePrice?: Money
-  minOrderNumber: number
-  /** The stock. */
-  storage: number
-  /** What may be ordered today: the stock on the settlement platform, its own figure on the self-operated one. */
-  dailyAvailableInventory: number
-  isSellOut: number
-  goodsDescription1: string
-  isBoundTurnoverBasket: number
-  basketList: BasketEntry[]
-  /** The supplier company selling it; self-operated goods have none. */
-  bsSaleGoodsSupplierId: number | null
-}
+export type Specification = Static<typeof contract.Specification>
 
 interface SpecRow {
   id: number

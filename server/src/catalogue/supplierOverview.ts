@@ -1,20 +1,16 @@
+import type * as contract from '@tolvimo/contract'
+import type { Static } from '@tolvimo/contract'
 import Decimal from 'decimal.js'
 import type { Db } from '../db/database'
 import { ROLE_PURCHASER } from '../db/tables/accounts'
 import { GOODS_ON_SALE, GOODS_SOURCE_SETTLEMENT } from '../db/tables/catalogue'
 import type { AuthUser } from '../accounts/sessions'
-import { add, formatMoney, type Money } from '../lib/money'
+import { add, formatMoney } from '../lib/money'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { catalogueSourceFor } from './viewer'
 
-export interface SupplierOverview {
-  orderPayNum: number
-  totalPriceToday: Money
-  purchaserNum: number
-  goodsNum: number
-  totalPriceMonth: Money
-}
+export type SupplierOverview = Static<typeof contract.SupplierOverview>
 
 /** Sub-orders that count as business done: paid, or taken on account. */
 const SETTLED = [1, 2]

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
+import { contract, type Static } from '@tolvimo/contract'
 import { loadCategories, withDescendants } from '../catalogue/categories'
 import { goodsDetail } from '../catalogue/goodsDetail'
 import { goodsItems } from '../catalogue/goodsItems'
@@ -8,31 +9,32 @@ import { specificationsOf } from '../catalogue/specifications'
 import { idsOf, keywordOf } from '../catalogue/text'
 import { GOODS_SOURCE_SELF_OPERATED, GOODS_SOURCE_SETTLEMENT, type GoodsSource } from '../db/tables/catalogue'
 import { ok, okPage } from '../http/reply'
-import { catalogueListQuery, flag, pageOf, pageProperties, type CatalogueListQuery, type PageQuery } from './catalogueSchemas'
-import { id } from './schemas'
+import { route } from '../http/route'
+import { pageOf } from './catalogueSchemas'
+
+type Calls = typeof contract.goods
+type ListQuery = Static<Calls['newArrival']['query']>
 
 /** Settlement goods for logged-in users and for guests, self-operated goods for their own purchasers. */
-const PREFIXES: { prefix: string; source: GoodsSource }[] = [
-  { prefix: '/app/saleGoods', source: GOODS_SOURCE_SETTLEMENT },
-  { prefix: '/app/selfOperatedSaleGoods', source: GOODS_SOURCE_SELF_OPERATED },
-  { prefix: '/app/noToken/saleGoods', source: GOODS_SOURCE_SETTLEMENT },
+const PLATFORMS: { calls: Calls | typeof contract.selfOperatedGoods | typeof contract.guestGoods; source: GoodsSource }[] = [
+  { calls: contract.goods, source: GOODS_SOURCE_SETTLEMENT },
+  { calls: contract.selfOperatedGoods, source: GOODS_SOURCE_SELF_OPERATED },
+  { calls: contract.guestGoods, source: GOODS_SOURCE_SETTLEMENT },
 ]
 
-type ListRequest = FastifyRequest<{ Querystring: CatalogueListQuery }>
-
 /** Each list has its own order; "price" order is asked for by `unitePriceSortType` (1 descending). */
-const LISTS: { path: string; order: (query: CatalogueListQuery) => GoodsOrder; specialOffer?: boolean }[] = [
-  { path: '/newArrival', order: () => 'newest' },
-  { path: '/salesRanking', order: () => 'sales' },
-  { path: '/specialOffer', order: () => 'sales', specialOffer: true },
-  { path: '/goodsByCategoryList', order: (q) => (q.unitePriceSortType === undefined ? 'sales' : q.unitePriceSortType === 1 ? 'priceDesc' : 'priceAsc') },
-  { path: '/depositRankList', order: () => 'depositRank' },
+const LISTS: { name: 'newArrival' | 'salesRanking' | 'specialOffer' | 'byCategory' | 'depositRank'; order: (query: ListQuery) => GoodsOrder; specialOffer?: boolean }[] = [
+  { name: 'newArrival', order: () => 'newest' },
+  { name: 'salesRanking', order: () => 'sales' },
+  { name: 'specialOffer', order: () => 'sales', specialOffer: true },
+  { name: 'byCategory', order: (q) => (q.unitePriceSortType === undefined ? 'sales' : q.unitePriceSortType === 1 ? 'priceDesc' : 'priceAsc') },
+  { name: 'depositRank', order: () => 'depositRank' },
 ]
 
 export default async function goodsRoutes(app: FastifyInstance): Promise<void> {
-  for (const { prefix, source } of PREFIXES) {
+  for (const { calls, source } of PLATFORMS) {
     for (const list of LISTS) {
-      app.get(`${prefix}${list.path}`, { config: { keptReply: true }, schema: { querystring: catalogueListQuery } }, async (request: ListRequest) => {
+      route(app, calls[list.name], async (request) => {
         const query = request.query
         const filter = await filterOf(query, list.specialOffer === true)
         const page = await listGoods(app.db, source, request.user, filter, list.order(query), pageOf(query, filter.ids))
@@ -41,32 +43,24 @@ export default async function goodsRoutes(app: FastifyInstance): Promise<void> {
           cartFields: query.isShowShoppingTrolley === 1,
         })
         return okPage(items, page.totalCount)
-      })
+      }, { config: { keptReply: true } })
     }
 
-    app.get<{ Params: { id: number } }>(
-      `${prefix}/info/:id`,
-      { config: { keptReply: true }, schema: { params: { type: 'object', required: ['id'], properties: { id } } } },
-      async (request) => ok(await goodsDetail(app.db, source, request.user, request.params.id)),
+    route(app, calls.detail, async (request) => ok(await goodsDetail(app.db, source, request.user, request.params.id)), {
+      config: { keptReply: true },
+    })
+
+    route(app, calls.specifications, async (request) =>
+      ok(await specificationsOf(app.db, source, request.user, request.query.saleGoodsId, request.query.isShowSupplierPrice === 1)),
     )
 
-    app.get<{ Querystring: { saleGoodsId: number; isShowSupplierPrice?: 0 | 1 } }>(
-      `${prefix}/standard`,
-      { schema: { querystring: { type: 'object', required: ['saleGoodsId'], properties: { saleGoodsId: id, isShowSupplierPrice: flag } } } },
-      async (request) => ok(await specificationsOf(app.db, source, request.user, request.query.saleGoodsId, request.query.isShowSupplierPrice === 1)),
-    )
-
-    app.get<{ Querystring: PageQuery & { bsSaleGoodsId: number } }>(
-      `${prefix}/evaluation`,
-      { schema: { querystring: { type: 'object', required: ['bsSaleGoodsId'], properties: { ...pageProperties, bsSaleGoodsId: id } } } },
-      async (request) => {
-        const page = await listEvaluations(app.db, source, request.query.bsSaleGoodsId, pageOf(request.query))
-        return okPage(page.list, page.totalCount)
-      },
-    )
+    route(app, calls.evaluations, async (request) => {
+      const page = await listEvaluations(app.db, source, request.query.bsSaleGoodsId, request.query)
+      return okPage(page.list, page.totalCount)
+    })
   }
 
-  async function filterOf(query: CatalogueListQuery, specialOffer: boolean): Promise<GoodsFilter> {
+  async function filterOf(query: ListQuery, specialOffer: boolean): Promise<GoodsFilter> {
     // The search sends its text as both `keywords` and `shopName`; goods are searched by name.
     const keyword = keywordOf(query.keywords)
     return {

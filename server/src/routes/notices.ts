@@ -1,23 +1,18 @@
 import type { FastifyInstance } from 'fastify'
+import { contract } from '@tolvimo/contract'
 import { markNoticeRead, unreadNotice } from '../catalogue/notices'
 import { inTransaction } from '../db/database'
 import { userOf } from '../http/auth'
 import { ok } from '../http/reply'
-import { id } from './schemas'
+import { route } from '../http/route'
+
+const { notices } = contract
 
 export default async function noticeRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: { userType?: number } }>(
-    '/app/noticeNotification/list',
-    { schema: { querystring: { type: 'object', properties: { userType: { type: 'integer', minimum: 1, maximum: 9 } } } } },
-    async (request) => ok(await inTransaction(app.db, (trx) => unreadNotice(trx, userOf(request), request.query.userType ?? 1))),
-  )
+  route(app, notices.unread, async (request) => ok(await inTransaction(app.db, (trx) => unreadNotice(trx, userOf(request), request.query.userType ?? 1))))
 
-  app.get<{ Params: { id: number } }>(
-    '/app/noticeNotification/read/:id',
-    { schema: { params: { type: 'object', required: ['id'], properties: { id } } } },
-    async (request) => {
-      await markNoticeRead(app.db, userOf(request), request.params.id)
-      return ok()
-    },
-  )
+  route(app, notices.markRead, async (request) => {
+    await markNoticeRead(app.db, userOf(request), request.params.id)
+    return ok()
+  })
 }

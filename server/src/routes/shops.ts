@@ -1,25 +1,23 @@
 import type { FastifyInstance } from 'fastify'
+import { contract } from '@tolvimo/contract'
 import { listShops, shopRecord } from '../catalogue/shops'
 import { idsOf, keywordOf } from '../catalogue/text'
 import { ok, okPage } from '../http/reply'
-import { catalogueListQuery, pageOf, type CatalogueListQuery } from './catalogueSchemas'
-import { id } from './schemas'
+import { route } from '../http/route'
+import { pageOf } from './catalogueSchemas'
+
+const { shops } = contract
 
 export default async function shopRoutes(app: FastifyInstance): Promise<void> {
-  for (const prefix of ['/app', '/app/noToken']) {
-    app.get<{ Params: { id: number } }>(
-      `${prefix}/supplierShop/info/:id`,
-      { schema: { params: { type: 'object', required: ['id'], properties: { id } } } },
-      async (request) => ok(await shopRecord(app.db, request.user, request.params.id)),
-    )
+  for (const call of [shops.info, shops.guestInfo]) {
+    route(app, call, async (request) => ok(await shopRecord(app.db, request.user, request.params.id)))
+  }
 
-    // The search screen asks "/app/..." for shops also when nobody is logged in, so both paths answer guests.
-    app.get<{ Querystring: CatalogueListQuery & { bsSaleGoodsId?: number } }>(
-      `${prefix}/supplierShop/depositRankList`,
-      {
-        config: { public: true },
-        schema: { querystring: { type: 'object', properties: { ...catalogueListQuery.properties, bsSaleGoodsId: id } } },
-      },
+  // The search screen asks "/app/..." for shops also when nobody is logged in, so both paths answer guests.
+  for (const call of [shops.list, shops.guestList]) {
+    route(
+      app,
+      call,
       async (request) => {
         const query = request.query
         const ids = query.idList === undefined ? undefined : idsOf(query.idList)
@@ -36,6 +34,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
         )
         return okPage(page.list, page.totalCount)
       },
+      { config: { public: true } },
     )
   }
 }

@@ -1,11 +1,11 @@
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { useAppStore } from '@/store/app'
-import { getRequest } from '@/core/request'
-import { bodyOf } from '@/core/reply'
-import { getSameUrl, supplierPriceParams } from '@/core/roles'
+import { supplierPriceParams } from '@/core/roles'
+import { unlessUnanswered } from '@/platform/requestErrors'
+import { fetchGoodsList, fetchGoodsTree } from '@/core/goods/api'
 import { usePagedList } from '@/composables/usePagedList'
 import { childrenOf, firstLevelChoice, goodsIdParam, secondLevelChoice, tabsOf, treeOf, type TreeNode } from '@/core/goods/categoryTree'
-import type { GoodsItem } from '@/core/goods/goodsItem'
+import type { GoodsItem } from '@/core/goods/api'
 import type { CategoryMode } from './categoryModes'
 
 /** Delay before a selection made from outside scrolls the left column (and, by filter, picks the tab). */
@@ -36,14 +36,15 @@ export function useCategoryBrowser({ mode, shopId, scrollLeft }: CategoryBrowser
   const shopParams = () => (mode.platform ? {} : { bsSupplierShopId: shopId() })
 
   const pager = usePagedList<GoodsItem>({
-    url: () => getSameUrl('/goodsByCategoryList?isShowShoppingTrolley=1'),
     params: () => ({
+      isShowShoppingTrolley: 1,
       bsGoodsIdList: goodsIdParam(tabList.value[tabCurrentIndex.value], rowScrollList.value[rowScrollIndex.value]),
       ...shopParams(),
       ...supplierPriceParams(),
     }),
     // No code is tested: any reply with a page of rows counts.
     accept: (body) => Array.isArray(body.page?.list),
+    fetchPage: (_, query) => fetchGoodsList('byCategory', query),
   })
 
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -66,8 +67,7 @@ export function useCategoryBrowser({ mode, shopId, scrollLeft }: CategoryBrowser
     const generation = ++treeGeneration
     treeLoading.value = true
     try {
-      const url = `${store.hasLogin ? '/app' : '/app/noToken'}/goods/getGoodsTree`
-      const tree = treeOf(bodyOf(await getRequest({ url, data: shopParams() })))
+      const tree = treeOf(await fetchGoodsTree(store.hasLogin, shopParams()))
       if (generation !== treeGeneration || !tree) return false
       originList.value = tree
       return true
@@ -78,7 +78,7 @@ export function useCategoryBrowser({ mode, shopId, scrollLeft }: CategoryBrowser
 
   function reloadGoods(): void {
     hasCategory.value = true
-    void pager.reload().catch(() => {})
+    void unlessUnanswered(pager.reload())
   }
 
   function clearSelection(): void {

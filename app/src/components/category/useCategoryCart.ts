@@ -3,7 +3,7 @@ import { cartSaveBody, deleteCartLines, saveToCart, setShopCartBar, updateCartNu
 import { isCodeZero, isCodeNumberZero } from '@/core/reply'
 import { msg } from '@/core/request'
 import { navigateTo } from '@/platform/navigation'
-import type { GoodsItem } from '@/core/goods/goodsItem'
+import type { GoodsItem } from '@/core/goods/api'
 import type { CategoryMode } from './categoryModes'
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, odd, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, odd } from '../../../test/fakeServer'
+import { answerOpenedScreens } from '../../../test/openedScreens'
 import type { UserInfo } from '@/store/types'
 import miniCartCom from './miniCartCom.vue'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 const lines = [
   { id: 11, unitePrice: '0.1', number: 3, isBoundTurnoverBasket: 1, basketList: [{ turnoverBasketNumber: 2, depositAmount: '1.5' }] },
@@ -14,7 +13,7 @@ const lines = [
 ]
 
 async function mountBar(user: UserInfo | undefined, reply: unknown = { code: 0, data: lines }) {
-  const server = createFakeServer().on('GET', '/app/shoppingTrolley/lists', odd(reply))
+  const server = answerOpenedScreens(createFakeServer()).on('GET', '/app/shoppingTrolley/lists', odd(reply))
   const app = await mountApp('/pages/money/money', { user, server })
   server.clear()
   const bar = mount(miniCartCom, { global: { plugins: [app.pinia] } })

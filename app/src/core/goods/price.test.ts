@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { users } from '../../../test/mountApp'
+import type { GoodsItem } from './api'
 import { priceLine } from './price'
 
-const item = { unitePrice: '3.30', enterpriseUnitePrice: '2.80', individualUnitePrice: 3 }
+const item = { unitePrice: '3.30', enterpriseUnitePrice: '2.80', individualUnitePrice: '3' }
 
 describe('price block', () => {
   it.each([
@@ -25,8 +26,9 @@ describe('price block', () => {
 
   it('shows prices as sent and a dash for a missing one', () => {
     expect(priceLine({ enterpriseUnitePrice: '12.50', individualUnitePrice: '' }, users.enterprise)).toEqual({ main: '￥12.50', struck: null })
-    expect(priceLine({ individualUnitePrice: null }, null)).toEqual({ main: '￥--', struck: null })
+    // An odd reply: a price that is null.
+    expect(priceLine({ individualUnitePrice: null } as unknown as GoodsItem, null)).toEqual({ main: '￥--', struck: null })
     expect(priceLine(null, users.selfOperated)).toEqual({ main: '￥--', struck: null })
-    expect(priceLine({ unitePrice: 0 }, users.selfOperated)).toEqual({ main: '￥0', struck: null })
+    expect(priceLine({ unitePrice: '0' }, users.selfOperated)).toEqual({ main: '￥0', struck: null })
   })
 })

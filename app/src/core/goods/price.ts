@@ -1,6 +1,6 @@
 import { PURCHASER } from '@/core/roles'
 import type { UserInfo } from '@/store/types'
-import type { GoodsItem } from './goodsItem'
+import type { GoodsItem } from './api'
 
 type PriceField = 'unitePrice' | 'enterpriseUnitePrice' | 'individualUnitePrice'
 

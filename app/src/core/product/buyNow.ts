@@ -8,7 +8,7 @@ export function buyNowLine(goodsId: string, goods: GoodsDetail, spec: Specificat
   const bound = spec.isBoundTurnoverBasket == 1
   return {
     bsSaleGoodsId: goodsId,
-    bsSaleGoodsSupplierId: spec.bsSaleGoodsSupplierId,
+    bsSaleGoodsSupplierId: spec.bsSaleGoodsSupplierId ?? undefined,
     goodsListPicUrl: goods.goodsListPicUrl ?? undefined,
     goodsName: goods.goodsName ?? undefined,
     goodsIntroduction: goods.goodsIntroduction ?? undefined,

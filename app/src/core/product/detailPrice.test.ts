@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { users } from '../../../test/mountApp'
 import { detailPrices, offersEnrolment } from './detailPrice'
 
-const spec = { unitePrice: '3.20', enterpriseUnitePrice: '3.00', individualUnitePrice: 3.5 }
+const spec = { unitePrice: '3.20', enterpriseUnitePrice: '3.00', individualUnitePrice: '3.5' }
 
 describe('product detail price box', () => {
   it.each([

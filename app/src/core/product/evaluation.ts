@@ -2,21 +2,10 @@ import { isRecord, rowsOf, type ServerReply } from '@/core/reply'
 import { pictureAddresses } from '@/core/goods/picture'
 import { textOr } from '@/core/display'
 import { stars } from './text'
+import type { GoodsEvaluation as EvaluationRecord } from '@/core/goods/api'
 
-/** One evaluation of a goods entry, as the server sends it. */
-export interface EvaluationRecord {
-  anonymous?: number | string | null
-  mobile?: string | null
-  evaluationContent?: string | null
-  photoUrl?: string | null
-  serviceAttitude?: number | null
-  fastMailService?: number | null
-  priceEvaluation?: number | null
-  overallEvaluation?: number | null
-  standard?: string | null
-  createTime?: string | null
-  [field: string]: unknown
-}
+/** The reply records as the contract describes them; any field may be missing on an odd reply. */
+export type { EvaluationRecord }
 
 const RATINGS = [
   ['服务态度:', 'serviceAttitude'],

@@ -1,20 +1,10 @@
 import { isRecord, type ServerReply } from '@/core/reply'
 import { pictureAddresses } from '@/core/goods/picture'
 import { serverAddress } from '@/core/serverAddress'
+import type { GoodsDetail } from '@/core/goods/api'
 
-/** The goods detail record. Any field may be missing on an odd reply. */
-export interface GoodsDetail {
-  goodsName?: string | null
-  goodsIntroduction?: string | null
-  goodsListPicUrl?: string | null
-  goodsDetailsPicUrl?: string | null
-  goodsVideoUrl?: string | null
-  isFreeShipping?: number | string | null
-  divisionList?: unknown
-  isSellOut?: number | string | null
-  isCollect?: number | string | null
-  [field: string]: unknown
-}
+/** The reply records as the contract describes them; any field may be missing on an odd reply. */
+export type { GoodsDetail }
 
 /** The record of a detail reply, or null when the reply carries none. */
 export function goodsDetailOf(body: ServerReply): GoodsDetail | null {

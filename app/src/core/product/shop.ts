@@ -1,27 +1,9 @@
 import { isRecord, rowsOf, type ServerReply } from '@/core/reply'
 import { pictureAddresses } from '@/core/goods/picture'
+import type { ShopEntry, ShopRecord as ShopInfo } from '@/core/shop/api'
 
-/** A shop as the shop lists return it. */
-export interface ShopEntry {
-  id?: number | string
-  shopName?: string | null
-  shopHeadImageUrl?: string | null
-  goodsCount?: number | null
-  supplierLevel?: number | string | null
-  isCollect?: unknown
-  [field: string]: unknown
-}
-
-/** The shop record of the shop-information call. */
-export interface ShopInfo extends ShopEntry {
-  shopIntroduction?: string | null
-  supplierVo?: { address?: string | null; businessScope?: string | null; companyImageUrl?: string | null } | null
-}
-
-/** Shop calls go under "/app" when logged in, under "/app/noToken" for a guest. */
-export function shopBase(hasLogin: boolean): string {
-  return hasLogin ? '/app' : '/app/noToken'
-}
+/** The reply records as the contract describes them; any field may be missing on an odd reply. */
+export type { ShopEntry, ShopInfo }
 
 /** Following shows only for the number 1. */
 export function isFollowed(shop: ShopEntry): boolean {

@@ -1,8 +1,8 @@
-/** The sorts of a shop's goods tab and the goods sub-path each asks. */
+/** The sorts of a shop's goods tab and the goods list each asks. */
 export const SHOP_SORTS = [
-  { label: '销量', path: '/salesRanking' },
-  { label: '新品', path: '/newArrival' },
-  { label: '价格', path: '/goodsByCategoryList' },
+  { label: '销量', list: 'salesRanking' },
+  { label: '新品', list: 'newArrival' },
+  { label: '价格', list: 'byCategory' },
 ] as const
 
 export const PRICE_SORT = 2

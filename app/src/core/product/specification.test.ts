@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { users } from '../../../test/mountApp'
-import { forViewer, quantityBounds, specificationsOf } from './specification'
+import { forViewer, quantityBounds, specificationsOf, type Specification } from './specification'
 
 describe('specifications', () => {
   it.each([
@@ -14,7 +14,8 @@ describe('specifications', () => {
   it.each([
     [{ minOrderNumber: 5, storage: 40 }, { min: 5, max: 40 }],
     [{}, { min: 1, max: 1 }],
-    [{ minOrderNumber: '3', storage: null }, { min: 3, max: 3 }],
+    // An odd reply: the minimum as text, no stock.
+    [{ minOrderNumber: '3', storage: null } as unknown as Specification, { min: 3, max: 3 }],
     [{ minOrderNumber: 5, storage: 2 }, { min: 5, max: 5 }],
   ])('quantity bounds of %j', (spec, bounds) => {
     expect(quantityBounds(spec)).toEqual(bounds)

@@ -1,23 +1,10 @@
 import { isRecord, type ServerReply } from '@/core/reply'
 import type { BasketEntry } from '@/store/types'
 import type { Viewer } from '@/core/roles'
+import type { Specification } from '@/core/goods/api'
 
-/** One specification ("standard") of a goods entry. */
-export interface Specification {
-  id?: number
-  standard?: string | null
-  unitePrice?: string | number | null
-  enterpriseUnitePrice?: string | number | null
-  individualUnitePrice?: string | number | null
-  minOrderNumber?: number | string | null
-  storage?: number | string | null
-  dailyAvailableInventory?: number | string | null
-  goodsDescription1?: string | null
-  isBoundTurnoverBasket?: number | string | null
-  basketList?: BasketEntry[] | null
-  bsSaleGoodsSupplierId?: number
-  [field: string]: unknown
-}
+/** The reply records as the contract describes them; any field may be missing on an odd reply. */
+export type { Specification }
 
 /** The specifications of a reply, or null when the reply carries no list. */
 export function specificationsOf(body: ServerReply): Specification[] | null {

@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settle, users } from '../../../test/mountApp'
-import { raw, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { raw } from '../../../test/fakeServer'
 import { platform } from '@/platform/facilities'
 import { catalogueServer, goodsRow, openCategory } from './categoryFixtures'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 const wait = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)

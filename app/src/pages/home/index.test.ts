@@ -1,16 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, users } from '../../../test/mountApp'
-import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, odd } from '../../../test/fakeServer'
 import type { UserInfo } from '@/store/types'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 const overview = { orderPayNum: 12, totalPriceToday: null, purchaserNum: 30, goodsNum: 64, totalPriceMonth: '18230.50' }
 
 async function openHome(user: UserInfo | undefined = users.enterprise, fakeTimers = true) {
   const server = createFakeServer()
-    .on('GET', '/app/homePage/supplierIndex', { code: 0, data: overview })
+    // An odd figure: the day's turnover null.
+    .on('GET', '/app/homePage/supplierIndex', odd({ code: 0, data: overview }))
+    // The message centre it opens reads its own list; none of it matters here.
+    .on('GET', '/app/messageNotification/list', { code: 0, page: { list: [], totalCount: 0 } })
     .on('GET', '/app/messageNotification/messageCount', { code: 0, count: 4 })
     .on('GET', '/app/shoppingTrolley/lists', { code: 0, data: [{ id: 1, number: 3 }] })
   if (fakeTimers) vi.useFakeTimers()

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, never, raw, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, never, odd, raw, transportFailure, type FakeServer } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
+import { answerOpenedScreens } from '../../../test/openedScreens'
 import type { UserInfo } from '@/store/types'
+import type { Notice } from '@/core/home/api'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({
   id, goodsName: `商品${id}`, goodsDescription1: `描述${id}`, goodsThumbnailListPicUrl: `/uploads/${id}.jpg,/uploads/more.jpg`,
@@ -20,8 +20,8 @@ const banners = [
 ]
 const shortcuts = (count: number) => Array.from({ length: count }, (_, i) => ({ goodsCode: `C${i}`, goodsName: `分类${i}`, photoUrl: `/uploads/c${i}.png` }))
 
-function homeServer(prefix: string) {
-  return createFakeServer()
+function homeServer(prefix: '/app/saleGoods' | '/app/selfOperatedSaleGoods' | '/app/noToken/saleGoods') {
+  return answerOpenedScreens(createFakeServer())
     .on('GET', /\/banner\/list$/, { code: 0, page: { list: banners } })
     .on('GET', '/app/noToken/goods/lists', { code: 0, data: shortcuts(5) })
     .on('GET', `${prefix}/specialOffer`, { code: 0, page: { list: [goods(1), goods(2), goods(3), goods(4), goods(5)] } })
@@ -178,7 +178,7 @@ describe('home tab', () => {
   it('malformed replies leave the sections empty and break nothing', async () => {
     const server = createFakeServer()
       .on('GET', /\/banner\/list$/, raw(502, '<html>Bad Gateway</html>'))
-      .on('GET', '/app/noToken/goods/lists', { code: 0, data: 'oops' })
+      .on('GET', '/app/noToken/goods/lists', odd({ code: 0, data: 'oops' }))
       .on('GET', /specialOffer$/, { code: 0, page: null })
       .on('GET', /newArrival$/, { code: 0, page: { list: [null, 3] } })
       .on('GET', /salesRanking$/, { code: 500 })
@@ -192,14 +192,14 @@ describe('home tab', () => {
 })
 
 describe('home tab: logged in', () => {
-  const noticeServer = (user: UserInfo, notice: unknown) => homeServer(user.operationMode === 2 && user.roleId === 'r000001' ? '/app/selfOperatedSaleGoods' : '/app/saleGoods')
+  const noticeServer = (user: UserInfo, notice: Notice | null) => homeServer(user.operationMode === 2 && user.roleId === 'r000001' ? '/app/selfOperatedSaleGoods' : '/app/saleGoods')
     .on('GET', '/app/noticeNotification/list', { code: 0, data: notice })
     .on('GET', '/app/purchaserAddress/list', { code: 0, page: { list: [{ id: 5, address: '上海市浦东新区', addressDetail: '张江路88号' }, { id: 6, address: '其他' }] } })
     .on('GET', '/app/warehouseManagement/list', { code: 0, page: { list: [{ id: 3, warehouseName: '浦东一号仓', mobile: '021-5', operationCompanyName: 'Bramlin' }] } })
     .on('GET', /\/app\/noticeNotification\/read\//, { code: 0 })
 
   it('a purchaser: logged-in paths, the unread notice as rich text, read on confirm', async () => {
-    const notice = { readStatus: 0, messageName: '', messageContent: '<p>端午节放假通知</p>', noticeNotificationUserId: 44 }
+    const notice: Notice = { readStatus: 0, messageName: '', messageContent: '<p>端午节放假通知</p>', noticeNotificationUserId: 44 }
     const app = await openHome(users.enterprise, noticeServer(users.enterprise, notice))
     expect(app.server.last('/app/noticeNotification/list')?.query).toEqual({ userType: '1' })
     expect(app.paths()).toContain('/app/banner/list')
@@ -217,7 +217,18 @@ describe('home tab: logged in', () => {
     expect(app.screen().find('.van-dialog').exists()).toBe(false)
   })
 
-  it.each([
+  it('closes the notice also when marking it read gets no reply', async () => {
+    const notice: Notice = { readStatus: 0, messageName: '停电通知', messageContent: '<p>周六停电</p>', noticeNotificationUserId: 45 }
+    const server = noticeServer(users.enterprise, notice).on('GET', '/app/noticeNotification/read/:id', transportFailure())
+    const app = await openHome(users.enterprise, server)
+    await vi.waitFor(() => expect(app.screen().find('.van-dialog').exists()).toBe(true))
+    await app.screen().find('.van-dialog__confirm').trigger('click')
+    await settle()
+    expect(app.server.requestsTo('/app/noticeNotification/read/45')).toHaveLength(1)
+    await vi.waitFor(() => expect(app.screen().find('.van-dialog').isVisible()).toBe(false))
+  })
+
+  it.each<[string, Notice | null]>([
     ['read already', { readStatus: 1, messageName: '旧通知' }],
     ['no data', null],
   ])('a notice %s opens no dialog', async (_case, notice) => {

@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, odd } from '../../../test/fakeServer'
+import { answerOpenedScreens } from '../../../test/openedScreens'
 import type { UserInfo } from '@/store/types'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 const goods = (id: number, fields: Record<string, unknown> = {}) => ({
   id, goodsName: `菜${id}`, goodsDescription1: '', goodsThumbnailListPicUrl: `/t/${id}.jpg,/t/x.jpg`,
   unitePrice: '2.10', enterpriseUnitePrice: '2.00', individualUnitePrice: '2.50', storage: 30, ...fields,
 })
-const page = (list: unknown[]) => ({ code: 0, page: { list, totalCount: list.length } })
+const page = <T,>(list: T[]) => ({ code: 0, page: { list, totalCount: list.length } })
 
 async function openSearch(user: UserInfo | undefined, prefix: string) {
-  const server = createFakeServer()
+  const server = answerOpenedScreens(createFakeServer())
     .on('GET', `${prefix}/newArrival`, page([goods(1), goods(2, { storage: null, goodsName: '' })]))
     .on('GET', `${prefix}/salesRanking`, page([goods(3)]))
-    .on('GET', '/app/supplierShop/depositRankList', page([{ id: 7, shopName: '老王果蔬', shopHeadImageUrl: '', goodsCount: null }]))
+    // An odd shop: its goods count null.
+    .on('GET', '/app/supplierShop/depositRankList', odd(page([{ id: 7, shopName: '老王果蔬', shopHeadImageUrl: '', goodsCount: null }])))
   const app = await mountApp('/pages/index/searchList', { user, server })
   const sections = () => app.screen().findAll('[data-test="search-section"]')
   const rows = (kind = 'goods-row') => app.screen().findAll(`[data-test="${kind}"]`)

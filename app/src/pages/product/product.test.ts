@@ -1,27 +1,30 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, never, raw, odd, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, never, raw, odd } from '../../../test/fakeServer'
+import { answerOpenedScreens } from '../../../test/openedScreens'
 import type { UserInfo } from '@/store/types'
 import type { Reloadable } from '@/platform/shell'
+import type { GoodsDetail, Specification } from '@/core/goods/api'
+import type { ShopEntry } from '@/core/shop/api'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
-const spec = (id: number, fields: Record<string, unknown> = {}) => ({
+const spec = (id: number, fields: Specification = {}): Specification => ({
   id, standard: `规格${id}`, unitePrice: '3.20', enterpriseUnitePrice: '3.00', individualUnitePrice: '3.50', minOrderNumber: 2,
   storage: 40, dailyAvailableInventory: 7, goodsDescription1: '产地直发', isBoundTurnoverBasket: 0, basketList: [], bsSaleGoodsSupplierId: 9, ...fields,
 })
 
-const detail = (fields: Record<string, unknown> = {}) => ({
+const detail = (fields: GoodsDetail = {}): GoodsDetail => ({
   goodsName: '山东大白菜', goodsIntroduction: '<p>新鲜<b>到货</b></p>', goodsListPicUrl: '/p/1.jpg,/p/2.jpg',
   goodsDetailsPicUrl: '/d/1.jpg,/d/2.jpg', goodsVideoUrl: '/v/1.mp4', isFreeShipping: 0, divisionList: ['山东', '河北'], isSellOut: 0, isCollect: 0, ...fields,
 })
 
-const shop = { id: 5, shopName: '老王果蔬', shopHeadImageUrl: '', supplierLevel: 4, isCollect: 0, goodsCount: 12 }
+const shop: ShopEntry = { id: 5, shopName: '老王果蔬', shopHeadImageUrl: '', supplierLevel: 4, isCollect: 0, goodsCount: 12 }
+
+type GoodsPrefix = '/app/saleGoods' | '/app/selfOperatedSaleGoods' | '/app/noToken/saleGoods'
 
 /** A server for goods 12 under one goods prefix and one shop prefix. */
-function serverFor(goods: string, shops: string, fields: { detail?: unknown; specs?: unknown[] } = {}) {
-  return createFakeServer()
+function serverFor(goods: GoodsPrefix, shops: '/app' | '/app/noToken', fields: { detail?: GoodsDetail; specs?: Specification[] } = {}) {
+  return answerOpenedScreens(createFakeServer())
     .on('GET', `${goods}/info/12`, { code: 0, data: fields.detail ?? detail() })
     .on('GET', `${goods}/standard`, { code: 0, data: fields.specs ?? [spec(31), spec(32, { minOrderNumber: 5, storage: 20 })] })
     .on('GET', `${goods}/evaluation`, {
@@ -198,7 +201,7 @@ describe('product detail', () => {
     expect(app.find('bar-collect').classes()).toContain('product-bar--collected')
     expect(app.find('follow').text()).toBe('已关注')
 
-    app.server.on('POST', '/app/myFavorite/save', { code: '0' })
+    app.server.on('POST', '/app/myFavorite/save', odd({ code: '0' }))
     app.server.clear()
     await app.tap('follow')
     expect(app.server.requests.map((r) => r.path)).toEqual(['/app/myFavorite/save'])
@@ -236,7 +239,7 @@ describe('product detail', () => {
     const server = createFakeServer()
       .on('GET', '/app/saleGoods/info/12', raw(502, '<html>Bad gateway</html>'))
       .on('GET', '/app/saleGoods/standard', { code: 0, data: null })
-      .on('GET', '/app/saleGoods/evaluation', { code: 0, page: null })
+      .on('GET', '/app/saleGoods/evaluation', odd({ code: 0, page: null }))
       .on('GET', '/app/supplierShop/depositRankList', { code: 0, page: { list: [] } })
     const app = await openProduct(users.enterprise, server)
     expect(app.find('goods-name').text()).toBe('暂无')

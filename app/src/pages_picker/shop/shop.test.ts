@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer } from '../../../test/fakeServer'
+import { answerOpenedScreens } from '../../../test/openedScreens'
 import type { UserInfo } from '@/store/types'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 const info = (fields: Record<string, unknown> = {}) => ({
   shopName: '老王果蔬', shopHeadImageUrl: '/s/head.jpg', supplierLevel: 4, isCollect: 0, shopIntroduction: '二十年老店',
@@ -14,7 +13,7 @@ const goods = (id: number) => ({ id, goodsName: `菜${id}`, goodsThumbnailListPi
 const page = (list: unknown[]) => ({ code: 0, page: { list } })
 
 function shopServer(base: string, goodsPrefix: string) {
-  return createFakeServer()
+  return answerOpenedScreens(createFakeServer())
     .on('GET', `${base}/supplierShop/info/5`, { code: 0, data: info() })
     .on('GET', `${goodsPrefix}/salesRanking`, page([goods(1)]))
     .on('GET', `${goodsPrefix}/newArrival`, page([goods(2)]))

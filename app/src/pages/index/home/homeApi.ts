@@ -1,9 +1,9 @@
-import { getRequest } from '@/core/request'
-import { bodyOf, isRecord, rowsOf, type ServerReply } from '@/core/reply'
-import { getSameUrl, supplierPriceParams } from '@/core/roles'
+import { isRecord, rowsOf, type ServerReply } from '@/core/reply'
+import { supplierPriceParams } from '@/core/roles'
 import { firstReplyOf } from '@/core/firstData'
 import { fetchDefaultAddress, fetchFirstWarehouse } from '@/core/address/api'
-import type { GoodsItem } from '@/core/goods/goodsItem'
+import { fetchGoodsList, goodsListPath, MAIN_PUSH_CATEGORIES, fetchMainPushCategories, type GoodsItem } from '@/core/goods/api'
+import { bannersPath, fetchBanners, fetchUnreadNotice, markNoticeRead as markRead } from '@/core/home/api'
 import type { ChosenAddress } from '@/store/types'
 import { warehouseAsAddress } from '@/core/address'
 import { splitBanners, unreadNotice, type Banner, type Notice, type Shortcut } from './homeData'
@@ -14,18 +14,9 @@ function pageRows<T>(body: ServerReply): T[] | null {
   return Array.isArray(body.page?.list) ? (body.page.list.filter(isRecord) as T[]) : null
 }
 
-interface Call {
-  url: string
-  data: Record<string, unknown>
-}
-
-// The first-screen calls; the served page may bring their replies along (`firstScreenOf`).
-const bannerCall = (hasLogin: boolean): Call => ({ url: `${hasLogin ? '/app' : '/app/noToken'}/banner/list`, data: {} })
-const shortcutCall = (): Call => ({ url: '/app/noToken/goods/lists', data: { setPlatformMainPush: 1 } })
-const offerCall = (): Call => ({ url: getSameUrl('/specialOffer'), data: supplierPriceParams() })
-const arrivalCall = (): Call => ({ url: getSameUrl('/newArrival'), data: { currentPage: 1, pageSize: 3, ...supplierPriceParams() } })
-
-const send = async (call: Call) => bodyOf(await getRequest(Object.keys(call.data).length ? { url: call.url, data: call.data } : { url: call.url }))
+// The first-screen calls' queries; the served page may bring their replies along (`firstScreenOf`).
+const offerQuery = () => supplierPriceParams()
+const arrivalQuery = () => ({ currentPage: 1, pageSize: 3, ...supplierPriceParams() })
 
 function bannersOf(body: ServerReply): [Banner[], Banner[], Banner[]] | null {
   const rows = pageRows<Banner>(body)
@@ -39,32 +30,31 @@ function offersOf(body: ServerReply): GoodsItem[] | null {
   return rows && rows.slice(0, 2)
 }
 
-export const loadBanners = async (hasLogin: boolean) => bannersOf(await send(bannerCall(hasLogin)))
-export const loadShortcuts = async () => shortcutsOf(await send(shortcutCall()))
-export const loadSpecialOffers = async () => offersOf(await send(offerCall()))
-export const loadNewArrivals = async () => pageRows<GoodsItem>(await send(arrivalCall()))
+export const loadBanners = async (hasLogin: boolean) => bannersOf(await fetchBanners(hasLogin))
+export const loadShortcuts = async () => shortcutsOf(await fetchMainPushCategories())
+export const loadSpecialOffers = async () => offersOf(await fetchGoodsList('specialOffer', offerQuery()))
+export const loadNewArrivals = async () => pageRows<GoodsItem>(await fetchGoodsList('newArrival', arrivalQuery()))
 
 /** What the served page brought for the home tab's first screen; each part null when it brought none for these calls. */
 export function firstScreenOf(data: unknown, viewer: number | null, hasLogin: boolean) {
-  const reply = (call: Call) => firstReplyOf(data, viewer, call.url, call.data)
-  const read = <T,>(call: Call, parse: (body: ServerReply) => T | null): T | null => {
-    const body = reply(call)
+  const read = <T,>(url: string, query: Record<string, unknown>, parse: (body: ServerReply) => T | null): T | null => {
+    const body = firstReplyOf(data, viewer, url, query)
     return body ? parse(body) : null
   }
   return {
-    banners: read(bannerCall(hasLogin), bannersOf),
-    shortcuts: read(shortcutCall(), shortcutsOf),
-    offers: read(offerCall(), offersOf),
-    arrivals: read(arrivalCall(), pageRows<GoodsItem>),
+    banners: read(bannersPath(hasLogin), {}, bannersOf),
+    shortcuts: read(MAIN_PUSH_CATEGORIES.path, MAIN_PUSH_CATEGORIES.query, shortcutsOf),
+    offers: read(goodsListPath('specialOffer'), offerQuery(), offersOf),
+    arrivals: read(goodsListPath('newArrival'), arrivalQuery(), pageRows<GoodsItem>),
   }
 }
 
 export async function loadNotice(): Promise<Notice | null> {
-  return unreadNotice(bodyOf(await getRequest({ url: '/app/noticeNotification/list', data: { userType: 1 } })).data)
+  return unreadNotice((await fetchUnreadNotice()).data)
 }
 
 export async function markNoticeRead(notice: Notice): Promise<void> {
-  await getRequest({ url: `/app/noticeNotification/read/${encodeURIComponent(String(notice.noticeNotificationUserId ?? ''))}` })
+  await markRead(Number(notice.noticeNotificationUserId))
 }
 
 /** A purchaser's default address: the first of the list, null for an empty list, undefined when the reply has none. */
