@@ -24,7 +24,21 @@ function apiRoutes(app: FastifyInstance): Set<string> {
 }
 
 // Families whose routes are all registered from the contract.
-const FAMILIES = ['/app/shoppingTrolley/']
+const FAMILIES = [
+  '/app/shoppingTrolley/',
+  '/app/order/',
+  '/app/selfOperatedOrder/',
+  '/app/noToken/order/',
+  '/app/dateTime/',
+  '/app/orderCost/',
+  '/app/orderLessRefundsMoreSupplements/',
+  '/app/logisticsTrajectory/',
+  '/app/orderEvaluation/',
+  '/app/orderLoss/',
+  '/app/userWallet/verifyPassword',
+  '/app/userWallet/payOrderUserWallet',
+  '/app/userWallet/queryWalletBalance',
+]
 
 describe('the contract', () => {
   it('every call has its route on the server with its method, and no two calls share one', async () => {
