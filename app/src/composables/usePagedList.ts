@@ -4,8 +4,8 @@ import { getRequest, postRequest } from '@/core/request'
 import { bodyOf, isCodeZero, rowsOf, type ServerReply } from '@/core/reply'
 
 export interface PagedListOptions<Row> {
-  /** Path of the paged call (may change between loads, e.g. per tab). */
-  url: () => string
+  /** Path of the paged call (may change between loads, e.g. per tab); a screen whose `fetchPage` calls an API function names none. */
+  url?: () => string
   /** Extra parameters for each page besides currentPage and pageSize. */
   params?: () => Record<string, unknown>
   pageSize?: number
@@ -38,7 +38,8 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   async function loadPage(page: number, gen: number): Promise<Row[] | null> {
     const send = options.method === 'POST' ? postRequest : getRequest
     const data = { ...(options.params?.() ?? {}), currentPage: page, pageSize }
-    const body = options.fetchPage ? await options.fetchPage(options.url(), data) : bodyOf(await send({ url: options.url(), data }))
+    const url = options.url?.() ?? ''
+    const body = options.fetchPage ? await options.fetchPage(url, data) : bodyOf(await send({ url, data }))
     if (gen !== generation) return null
     if (!(options.accept ?? isCodeZero)(body)) {
       error.value = true

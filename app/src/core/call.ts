@@ -15,7 +15,8 @@ export type Wire<T> = T extends readonly (infer E)[] ? Wire<E>[] : T extends obj
  */
 export type Sent<T> = T extends readonly (infer E)[] ? Sent<E>[] : T extends object ? { [K in keyof T]?: Sent<T[K]> } : T extends number ? number | string : T
 
-type Input<C extends AnyCall> = Pick<InputOf<C>, 'params'> & { query?: Sent<InputOf<C>['query']>; body?: Sent<InputOf<C>['body']> }
+// Path parameters come from routes as text, so they are sent like the rest.
+type Input<C extends AnyCall> = { params?: Sent<InputOf<C>['params']> } & { query?: Sent<InputOf<C>['query']>; body?: Sent<InputOf<C>['body']> }
 // A call without path parameters can be made without an input.
 type InputArgs<C extends AnyCall> = C['params'] extends TSchema ? [input: Input<C>] : [input?: Input<C>]
 

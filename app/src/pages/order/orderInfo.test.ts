@@ -103,7 +103,7 @@ describe('order detail', () => {
       basketVos: [{ turnoverBasketNumber: 2, depositAmount: '15', totalAmount: '30' }, {}, { turnoverBasketNumber: 1, depositAmount: '8', totalAmount: '8' }],
       // The unit is the detail's own; the price-difference record carries none.
       weightPerUnitUnit: '公斤',
-      orderLessRefundsMoreSupplementsVo: { orderType: 1, productWeightDifference: '0.4', payableAmount: '2', paymentStatus: 0, paymentStatusName: '未退款' },
+      orderLessRefundsMoreSupplementsVo: { orderType: 1, productWeightDifference: 0.4, payableAmount: '2', paymentStatus: 0, paymentStatusName: '未退款' },
     })
     expect(screen().findAll('[data-test="basket"]').map((block) => block.text())).toEqual([
       '周转筐(1)数量2单个金额15总金额30', '周转筐(2)数量0单个金额0总金额0', '周转筐(3)数量1单个金额8总金额8',

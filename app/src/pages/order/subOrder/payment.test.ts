@@ -4,6 +4,7 @@ import { installFacilities } from '@/platform/facilities'
 import { passwordDigest } from '@/platform/md5'
 import { openSubOrders, subOrder, subOrderServer } from './subOrderFixtures'
 import type { FakeServer } from '../../../../test/fakeServer'
+import type { SubOrder } from '@/core/order/types'
 import { allowUnscriptedRequests } from '../../../../test/fakeServer'
 
 // Screens here still ask for paths these tests do not script.
@@ -11,7 +12,7 @@ allowUnscriptedRequests()
 
 const paymentData = '{"orderNo": "P20240301", "amount": "30.6"}'
 
-function payServer(rows: unknown[], extra: (server: FakeServer) => void = () => {}) {
+function payServer(rows: SubOrder[], extra: (server: FakeServer) => void = () => {}) {
   const server = subOrderServer(rows)
     .on('GET', '/app/userWallet/queryWalletBalance', { code: 0, data: { payableAmount: '500' } })
     .on('POST', '/app/userWallet/verifyPassword', { code: 0 })
@@ -22,7 +23,7 @@ function payServer(rows: unknown[], extra: (server: FakeServer) => void = () => 
   return server
 }
 
-async function open(rows: unknown[], extra?: (server: FakeServer) => void, user = users.enterprise) {
+async function open(rows: SubOrder[], extra?: (server: FakeServer) => void, user = users.enterprise) {
   const server = payServer(rows, extra)
   const app = await openSubOrders(user, server)
   const find = (selector: string) => app.screen().find(selector)
@@ -87,7 +88,7 @@ describe('paying sub-orders', () => {
   })
 
   it('a wrong password in a supplement reopens the supplement keyboard, and the next digits pay the supplement', async () => {
-    const app = await open([subOrder({ orderStatus: 4, paymentStatus: 1, actualOutboundWeight: '11', orderLessRefundsMoreSupplementsVo: { id: 77, orderType: 2, payableAmount: '5.05', paymentStatus: 0 } })], (server) => {
+    const app = await open([subOrder({ orderStatus: 4, paymentStatus: 1, actualOutboundWeight: 11, orderLessRefundsMoreSupplementsVo: { id: 77, orderType: 2, payableAmount: '5.05', paymentStatus: 0 } })], (server) => {
       server.once('POST', '/app/userWallet/verifyPassword', { code: 500, msg: '支付密码错误' })
     })
     await app.click('[data-test="supplement-pay"]')
@@ -108,7 +109,7 @@ describe('paying sub-orders', () => {
   it('sub-orders and supplements each remember their own chosen row', async () => {
     const app = await open([
       subOrder({ id: 71, orderTime: '2099-01-01 00:00:00' }),
-      subOrder({ orderStatus: 4, paymentStatus: 1, actualOutboundWeight: '11', orderLessRefundsMoreSupplementsVo: { id: 78, orderType: 2, payableAmount: '5.05', paymentStatus: 0 } }),
+      subOrder({ orderStatus: 4, paymentStatus: 1, actualOutboundWeight: 11, orderLessRefundsMoreSupplementsVo: { id: 78, orderType: 2, payableAmount: '5.05', paymentStatus: 0 } }),
     ], (server) => {
       server.on('POST', '/app/order/batchPayOrder', { code: 0, message: '支付成功' })
     })
