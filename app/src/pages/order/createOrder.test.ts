@@ -1,14 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { markRaw } from 'vue'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, type FakeServer } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
 import { createWebNotifications } from '@/platform/notifications'
 import { passwordDigest } from '@/platform/md5'
 import type { ChosenAddress, CheckoutLine, UserInfo } from '@/store/types'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
+import { homeBelow, orderDaysBelow } from './screensBelowFixtures'
 
 const basket = { bsTurnoverBasketId: 7, turnoverBasketNumber: 1, depositAmount: '5', totalTurnoverBasketNumber: 2, totalDepositAmount: 10 }
 const tomato: CheckoutLine = {
@@ -29,7 +27,7 @@ const costs = [
 const walletData = '{ "payNo": "P20240501", "amount": 26.70 }'
 
 function scripted(): FakeServer {
-  return createFakeServer()
+  return homeBelow(orderDaysBelow(createFakeServer()))
     .on('GET', '/app/purchaserAddress/list', { code: 0, page: { list: [home], totalCount: 1 } })
     .on('GET', '/app/warehouseManagement/list', { code: 0, page: { list: [warehouse] } })
     .on('GET', '/app/warehouseManagement/selfList', { code: 0, page: { list: [warehouse] } })

@@ -3,10 +3,6 @@ import { settle, users } from '../../../test/mountApp'
 import type { UserInfo } from '@/store/types'
 import type { OrderDetail } from '@/core/order/types'
 import { openSubOrders, subOrderServer } from './subOrder/subOrderFixtures'
-import { allowUnscriptedRequests } from '../../../test/fakeServer'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 const detail = {
   goodsListPicUrl: '/uploads/a.png', goodsName: '西红柿', standard: '5斤装', unitePrice: '4.115', number: 5, orderNumber: 'SO1',

@@ -1,12 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settle, users } from '../../../test/mountApp'
-import { never, odd, raw, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { never, odd, raw } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
 import type { WeChatBridge } from '@/platform/wechat'
 import { openSubOrders, page, subOrder, subOrderServer } from './subOrder/subOrderFixtures'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 describe('sub-order list', () => {
   it('asks for the day under the handed state and delivery tabs, 500 rows a page, with the closing time and the purchaser record', async () => {
@@ -92,6 +89,9 @@ describe('sub-order list', () => {
 
   it('opens the detail from the goods block only, and the other screens from their buttons', async () => {
     const server = subOrderServer([subOrder({ id: 7, orderStatus: 3, paymentStatus: 1 }), subOrder({ id: 8, orderStatus: 5, paymentStatus: 1 })])
+      .on('GET', '/app/order/info/:id', { code: 0, data: {} })
+      .on('GET', '/app/logisticsTrajectory/lists', { code: 0, data: [] })
+      .on('GET', '/app/order/procurementServiceFeeProportion', { code: 0, procurementServiceFeeProportion: 3 })
     const { cards, shell } = await openSubOrders(users.enterprise, server)
     const routes: string[] = []
     const tap = async (card: number, selector: string, text?: string) => {
@@ -249,7 +249,7 @@ describe('closing countdowns', () => {
   it('stop while the screen is covered and catch up when it shows again', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
     vi.setSystemTime(new Date('2024-03-01T04:00:00Z'))
-    const server = subOrderServer([subOrder({ orderTime: '2024-03-01 11:50:03' })], 600)
+    const server = subOrderServer([subOrder({ orderTime: '2024-03-01 11:50:03' })], 600).on('GET', '/app/order/info/:id', { code: 0, data: {} })
     const { shell, cards, listRequests } = await openSubOrders(users.enterprise, server)
     expect(cards()[0]!.find('[data-test="countdown"]').text()).toBe('剩余00:03')
     const ticks = vi.spyOn(Date, 'now')
