@@ -10,8 +10,6 @@ import { passwordDigest } from '@/platform/md5'
 import PayFlowPanels from './PayFlowPanels.vue'
 import { usePayFlow, type PayFlowOptions, type PaymentStep } from './usePayFlow'
 
-// Screens here still ask for paths these tests do not script.
-
 const walletData = '{ "orderNo": "SC001",  "amount": 30.60 }'
 
 async function mountFlow(options: Partial<PayFlowOptions> = {}, balance: Record<string, unknown> = { code: 0, data: { payableAmount: '88.5' } }) {

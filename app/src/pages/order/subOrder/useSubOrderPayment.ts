@@ -133,7 +133,6 @@ export function useSubOrderPayment(options: { rows: () => SubOrderRow[]; refresh
     }
     lock()
     ordersToPay = rows
-    // A request without a reply ends the payment silently and, as every call does, leaves the lock set.
     void unlessUnanswered(openChooser(ordersFlow, plain(add(...rows.map((row) => row.needToPay)))))
   }
 
@@ -141,7 +140,6 @@ export function useSubOrderPayment(options: { rows: () => SubOrderRow[]; refresh
   function paySupplementOf(row: SubOrderRow): void {
     if (!lock()) return
     supplementRow = row
-    // A request without a reply ends the payment silently and, as every call does, leaves the lock set.
     void unlessUnanswered(openChooser(supplementFlow, row.orderLessRefundsMoreSupplementsVo?.payableAmount))
   }
 
