@@ -1,7 +1,7 @@
 import type { BodyOf, QueryOf, RouteKey, contract } from '@tolvimo/contract'
 import { call, type Sent, type WireReply } from '@/core/call'
 import { isRecord, rowsOf } from '@/core/reply'
-import { currentPathPlatform } from '@/core/roles'
+import { createsSelfOperatedOrders, currentPathPlatform } from '@/core/roles'
 import { useAppStore } from '@/store/app'
 import { closingSeconds } from './countdown'
 import { orderIdField } from './rules'
@@ -104,7 +104,11 @@ export async function fetchTrack(id: Id): Promise<TrackEvent[]> {
   return Array.isArray(data) ? data : []
 }
 
-export const saveEvaluation = (body: EvaluationBody) => call('POST /app/orderEvaluation/save', { body })
+/** Saves an evaluation, marked with the platform of a self-operated purchaser (2) or settlement (1). */
+export function saveEvaluation(body: Omit<EvaluationBody, 'orderSource'>) {
+  const orderSource = createsSelfOperatedOrders(useAppStore().userInfo) ? 2 : 1
+  return call('POST /app/orderEvaluation/save', { body: { ...body, orderSource } })
+}
 
 /** Every order a loss may be reported for, in one page. */
 export async function fetchLossOrders(): Promise<LossOrder[]> {

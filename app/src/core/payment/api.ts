@@ -1,11 +1,8 @@
-import type { BodyOf, contract } from '@tolvimo/contract'
-import { call, type Sent } from '@/core/call'
+import { call } from '@/core/call'
 import { currentPathPlatform } from '@/core/roles'
 import { noSuchPath } from '@/core/order/api'
 import type { Id } from '@/core/order/types'
 import { useAppStore } from '@/store/app'
-
-export type PaymentReviewBody = Sent<BodyOf<typeof contract.payments.paymentReview>>
 
 /** Sets up the payment of sub-orders together; a self-operated purchaser's on the self-operated path. */
 export function payOrders(ids: Id[], paymentMethod: number) {
@@ -23,8 +20,12 @@ export function payOrders(ids: Id[], paymentMethod: number) {
 export const paySupplement = (id: Id | undefined, paymentMethod: number) =>
   call('POST /app/orderLessRefundsMoreSupplements/payOrder', { body: { id, paymentMethod, terminalType: 2 } })
 
-/** Sends a transfer screenshot as proof of an offline payment. */
-export const submitPaymentReview = (body: PaymentReviewBody) => call('POST /app/order/paymentReview', { body })
+/** Sends transfer screenshots (addresses joined by ",") as proof of an offline payment: of the first payment (0) or the final one (1). */
+export function submitPaymentReview(subOrderId: string, paymentType: 0 | 1, transferImageUrl: string) {
+  // A route id of digits goes as the number it names; anything else as it came, for the server to refuse.
+  const scOrderId = /^\d+$/.test(subOrderId) ? Number(subOrderId) : subOrderId
+  return call('POST /app/order/paymentReview', { body: { paymentType, scOrderId, transferImageUrl } })
+}
 
 export const fetchWalletBalance = () => call('GET /app/userWallet/queryWalletBalance')
 
