@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { contract, type QueryOf } from '@tolvimo/contract'
-import type { GoodsSource } from '../db/tables/catalogue'
+import { GOODS_SOURCE_SELF_OPERATED, GOODS_SOURCE_SETTLEMENT, type GoodsSource } from '../db/tables/catalogue'
 import type { AuthUser } from '../http/sessions'
 import { ok, okPage } from '../http/reply'
 import { route } from '../http/route'
@@ -34,8 +34,8 @@ type Reads = typeof contract.orders | typeof contract.selfOperatedOrders | typeo
 export default async function orderRoutes(app: FastifyInstance): Promise<void> {
   const { orders, selfOperatedOrders, guestOrders } = contract
   const families: { calls: Reads; sourceOf: (user: AuthUser) => GoodsSource }[] = [
-    { calls: orders, sourceOf: () => 1 },
-    { calls: selfOperatedOrders, sourceOf: () => 2 },
+    { calls: orders, sourceOf: () => GOODS_SOURCE_SETTLEMENT },
+    { calls: selfOperatedOrders, sourceOf: () => GOODS_SOURCE_SELF_OPERATED },
     { calls: guestOrders, sourceOf: (user) => orderContext(user).goodsSource },
   ]
   for (const { calls, sourceOf } of families) {
