@@ -28,7 +28,7 @@ export const PurchaserRecord = Type.Object({
 const Text = (maxLength: number) => Type.String({ maxLength, pattern: '\\S' })
 
 /** Online methods paid in the web cashier (2, 3) and the wallet (4). */
-export const PaymentMethod = IntegerOf([2, 3, 4])
+export const FeePaymentMethod = IntegerOf([2, 3, 4])
 
 export const enrolment = {
   /** The logged-in purchaser's record; staff have none (null). */
@@ -48,7 +48,7 @@ export const enrolment = {
     reply: done,
   }),
   payNetworkFee: post('/app/purchaser/payNetworkFee', {
-    body: Body({ paymentMethod: PaymentMethod, terminalType: Type.Optional(Type.Integer({ minimum: 1, maximum: 9 })) }),
+    body: Body({ paymentMethod: FeePaymentMethod, terminalType: Type.Optional(Type.Integer({ minimum: 1, maximum: 9 })) }),
     /** `message` is what the app shows or opens to pay: a cashier address, or the wallet's outcome. */
     reply: reply(Type.Null(), { message: Type.String(), paymentMethod: Type.Integer() }),
   }),

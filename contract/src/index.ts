@@ -10,6 +10,10 @@ import { wallet } from './wallet'
 import { banners, favourites, notices, shops, supplierHome } from './catalogue'
 import { categories } from './categories'
 import { goods, guestGoods, selfOperatedGoods } from './goods'
+import { afterSales } from './afterSales'
+import { checkout } from './checkout'
+import { guestOrders, orders, selfOperatedOrders } from './orders'
+import { payments } from './payments'
 
 export * from './define'
 export * from './envelope'
@@ -26,10 +30,21 @@ export * from './baskets'
 export * from './goods'
 export * from './categories'
 export * from './catalogue'
+export * from './orderFields'
+export * from './orders'
+export * from './checkout'
+export * from './payments'
+export * from './afterSales'
 
 /** Every call, by family; a new family adds its module and one entry here. */
 export const contract = {
   cart,
+  orders,
+  selfOperatedOrders,
+  guestOrders,
+  checkout,
+  payments,
+  afterSales,
   accounts,
   enrolment,
   staff,

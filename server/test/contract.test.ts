@@ -23,38 +23,6 @@ function apiRoutes(app: FastifyInstance): Set<string> {
   return routes
 }
 
-// Families whose routes are all registered from the contract.
-const FAMILIES = [
-  '/app/shoppingTrolley/',
-  '/app/login',
-  '/app/userRoleExist',
-  '/app/noToken/getTokenIsExpire',
-  '/app/logout',
-  '/app/noToken/operationCompany/',
-  '/app/noToken/appVersion',
-  '/file/',
-  '/app/purchaser/',
-  '/app/staff/',
-  '/app/purchaserAddress/',
-  '/app/noToken/places',
-  '/app/warehouseManagement/',
-  '/app/messageNotification/',
-  '/app/messageManagement/',
-  '/app/purchaserReturnTurnoverBasket/',
-  '/app/saleGoods/',
-  '/app/selfOperatedSaleGoods/',
-  '/app/noToken/saleGoods/',
-  '/app/goods/',
-  '/app/noToken/goods/',
-  '/app/banner/',
-  '/app/noToken/banner/',
-  '/app/noticeNotification/',
-  '/app/supplierShop/',
-  '/app/noToken/supplierShop/',
-  '/app/myFavorite/',
-  '/app/homePage/',
-]
-
 describe('the contract', () => {
   it('every call has its route on the server with its method, and no two calls share one', async () => {
     const app = await build()
@@ -65,12 +33,12 @@ describe('the contract', () => {
     await app.close()
   })
 
-  it('every route of a family under the contract is a call of it', async () => {
+  it('every API route is a call of the contract', async () => {
     const app = await build()
     const keys = new Set(calls.map((c) => `${c.method} ${c.path}`))
-    const inFamilies = [...apiRoutes(app)].filter((route) => FAMILIES.some((family) => route.split(' ')[1]!.startsWith(family)))
-    expect(inFamilies.length).toBeGreaterThan(0)
-    expect(inFamilies.filter((route) => !keys.has(route))).toEqual([])
+    const routes = [...apiRoutes(app)]
+    expect(routes.length).toBeGreaterThan(100)
+    expect(routes.filter((route) => !keys.has(route))).toEqual([])
     await app.close()
   })
 })

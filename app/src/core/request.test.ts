@@ -5,7 +5,7 @@ import { LoginExpired, TransportError } from '@/platform/requestErrors'
 import { useAppStore } from '@/store/app'
 import { useShell } from '@/platform/shell'
 import { platform } from '@/platform/facilities'
-import { createFakeServer, raw, transportFailure, allowUnscriptedRequests } from '../../test/fakeServer'
+import { createFakeServer, odd, raw, transportFailure, allowUnscriptedRequests } from '../../test/fakeServer'
 import { users } from '../../test/mountApp'
 import { installFakeUi, type FakeUi } from '../../test/fakeUi'
 
@@ -43,7 +43,7 @@ describe('request client', () => {
 
   it.each([401, '401'])('on code %j logs out, toasts, relaunches after 2000 ms and only then rejects', async (code) => {
     vi.useFakeTimers()
-    createFakeServer().on('GET', '/app/order/list', { code, msg: 'expired' }).install()
+    createFakeServer().on('GET', '/app/order/list', odd({ code, msg: 'expired' })).install()
     const store = useAppStore()
     store.login({ ...users.individual })
     let settled: unknown = 'pending'

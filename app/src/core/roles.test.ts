@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { companyFields, goodsPrefix, orderPrefix, orderSavePath, roleId2Code, supplierPriceFlag, type CompanyRule } from './roles'
+import { companyFields, createsSelfOperatedOrders, goodsPrefix, pathPlatform, roleId2Code, supplierPriceFlag, type CompanyRule } from './roles'
 
 const purchaser = (operationMode: number, extra: Record<string, number> = {}) =>
   ({ roleId: 'r000001', operationMode, bsOperationCompanyId: operationMode === 2 ? 2 : 7, isMajorClient: 0, ...extra })
@@ -14,16 +14,16 @@ describe('roleId2Code', () => {
 
 describe('path prefixes', () => {
   it.each([
-    ['guest', { hasLogin: false, userInfo: null }, '/app/noToken/saleGoods', '/app/noToken/order'],
-    ['guest with a stale record', { hasLogin: false, userInfo: purchaser(1) }, '/app/noToken/saleGoods', '/app/noToken/order'],
-    ['settlement purchaser', { hasLogin: true, userInfo: purchaser(1) }, '/app/saleGoods', '/app/order'],
-    ['self-operated purchaser', { hasLogin: true, userInfo: purchaser(2) }, '/app/selfOperatedSaleGoods', '/app/selfOperatedOrder'],
-    ['purchasing staff', { hasLogin: true, userInfo: { ...purchasing, operationMode: 2 } }, '/app/saleGoods', '/app/order'],
-    ['finance staff', { hasLogin: true, userInfo: finance }, '/app/saleGoods', '/app/order'],
-    ['purchaser on an unknown platform', { hasLogin: true, userInfo: purchaser(3) }, '', ''],
-  ])('%s', (_name, viewer, goods, order) => {
+    ['guest', { hasLogin: false, userInfo: null }, '/app/noToken/saleGoods', 'guest'],
+    ['guest with a stale record', { hasLogin: false, userInfo: purchaser(1) }, '/app/noToken/saleGoods', 'guest'],
+    ['settlement purchaser', { hasLogin: true, userInfo: purchaser(1) }, '/app/saleGoods', 'settlement'],
+    ['self-operated purchaser', { hasLogin: true, userInfo: purchaser(2) }, '/app/selfOperatedSaleGoods', 'selfOperated'],
+    ['purchasing staff', { hasLogin: true, userInfo: { ...purchasing, operationMode: 2 } }, '/app/saleGoods', 'staff'],
+    ['finance staff', { hasLogin: true, userInfo: finance }, '/app/saleGoods', 'staff'],
+    ['purchaser on an unknown platform', { hasLogin: true, userInfo: purchaser(3) }, '', null],
+  ])('%s', (_name, viewer, goods, platform) => {
     expect(goodsPrefix(viewer)).toBe(goods)
-    expect(orderPrefix(viewer)).toBe(order)
+    expect(pathPlatform(viewer)).toBe(platform)
   })
 })
 
@@ -65,12 +65,12 @@ describe('operation-company rules', () => {
   })
 
   it.each([
-    [purchaser(1), '/app/order/save'],
-    [purchaser(2), '/app/selfOperatedOrder/save'],
-    [{ ...purchasing, operationMode: 2 }, '/app/order/save'],
-    [finance, '/app/order/save'],
-  ])('order creation path %#', (user, path) => {
-    expect(orderSavePath(user as never)).toBe(path)
+    [purchaser(1), false],
+    [purchaser(2), true],
+    [{ ...purchasing, operationMode: 2 }, false],
+    [finance, false],
+  ])('order creation platform %#', (user, selfOperated) => {
+    expect(createsSelfOperatedOrders(user as never)).toBe(selfOperated)
   })
 })
 

@@ -22,7 +22,10 @@ export interface Viewer {
   userInfo: Pick<UserInfo, 'roleId' | 'operationMode' | 'bsOperationCompanyId' | 'isMajorClient'> | null
 }
 
-type Prefixes = { guest: string; settlement: string; selfOperated: string; staff: string }
+/** Which platform's paths a viewer's calls take: a guest's, a purchaser's own platform's, or the staff's. */
+export type PathPlatform = 'guest' | 'settlement' | 'selfOperated' | 'staff'
+
+type Prefixes = Record<PathPlatform, string>
 
 const goodsPrefixes: Prefixes = {
   guest: '/app/noToken/saleGoods',
@@ -31,28 +34,19 @@ const goodsPrefixes: Prefixes = {
   staff: '/app/saleGoods',
 }
 
-const orderPrefixes: Prefixes = {
-  guest: '/app/noToken/order',
-  settlement: '/app/order',
-  selfOperated: '/app/selfOperatedOrder',
-  staff: '/app/order',
+/** The viewer's platform; null for a purchaser of a platform the app does not know. */
+export function pathPlatform(viewer: Viewer): PathPlatform | null {
+  if (!viewer.hasLogin || !viewer.userInfo) return 'guest'
+  if (viewer.userInfo.roleId !== PURCHASER) return 'staff'
+  if (viewer.userInfo.operationMode == 1) return 'settlement'
+  if (viewer.userInfo.operationMode == 2) return 'selfOperated'
+  return null
 }
 
-function prefixFor(table: Prefixes, viewer: Viewer): string {
-  if (!viewer.hasLogin || !viewer.userInfo) return table.guest
-  if (viewer.userInfo.roleId !== PURCHASER) return table.staff
-  if (viewer.userInfo.operationMode == 1) return table.settlement
-  if (viewer.userInfo.operationMode == 2) return table.selfOperated
-  // An unknown platform gets no prefix: the sub-path alone is asked for and the server refuses it.
-  return ''
-}
-
+// An unknown platform gets no prefix: the sub-path alone is asked for and the server refuses it.
 export function goodsPrefix(viewer: Viewer): string {
-  return prefixFor(goodsPrefixes, viewer)
-}
-
-export function orderPrefix(viewer: Viewer): string {
-  return prefixFor(orderPrefixes, viewer)
+  const platform = pathPlatform(viewer)
+  return platform ? goodsPrefixes[platform] : ''
 }
 
 function currentViewer(): Viewer {
@@ -65,9 +59,9 @@ export function getSameUrl(subPath: string): string {
   return goodsPrefix(currentViewer()) + subPath
 }
 
-/** The order path for the logged-in user at the moment of the call. */
-export function getSameUrlOrder(subPath: string): string {
-  return orderPrefix(currentViewer()) + subPath
+/** The platform of the logged-in user at the moment of the call. */
+export function currentPathPlatform(): PathPlatform | null {
+  return pathPlatform(currentViewer())
 }
 
 type RoleKey = 'purchaser' | 'purchasing' | 'finance'
@@ -148,9 +142,9 @@ export function currentCompanyFields(rule: CompanyRule): Fields {
   return companyFields(rule, useAppStore().userInfo)
 }
 
-/** F: the creation path. */
-export function orderSavePath(user: Viewer['userInfo']): string {
-  return user?.roleId === PURCHASER && isSelfOperated(user) ? '/app/selfOperatedOrder/save' : '/app/order/save'
+/** F: a self-operated purchaser creates orders of the self-operated platform; everyone else settlement ones. */
+export function createsSelfOperatedOrders(user: Viewer['userInfo']): boolean {
+  return user?.roleId === PURCHASER && isSelfOperated(user)
 }
 
 /** A stored value that is neither empty, 0 nor false turns the supplier price on. */

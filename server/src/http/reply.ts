@@ -8,8 +8,8 @@ export interface ServerReply<T = unknown> {
 }
 
 /** Success; `extra` adds the top-level fields some calls carry beside `data`. */
-export function ok<T>(data?: T, extra: Record<string, unknown> = {}): ServerReply<T | null> {
-  return { code: 0, msg: 'success', data: data ?? null, ...extra }
+export function ok<T, E extends Record<string, unknown> = Record<never, never>>(data?: T, extra?: E): ServerReply<T | null> & E {
+  return { code: 0, msg: 'success', data: data ?? null, ...(extra ?? ({} as E)) }
 }
 
 export function okPage<T>(list: T[], totalCount: number): { code: number; msg: string; page: { list: T[]; totalCount: number } } {

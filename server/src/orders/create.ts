@@ -1,4 +1,5 @@
 import type { Trx } from '../db/database'
+import type { OrderGoods, Static } from '@tolvimo/contract'
 import { GOODS_SOURCE_SETTLEMENT, type GoodsSource } from '../db/tables/catalogue'
 import { unitePriceFor } from '../goods/price'
 import { findSpecs, type GoodsSpec } from '../goods/specs'
@@ -26,14 +27,7 @@ export const CODE_GOODS_CHANGED = 502
 export const CODE_SOLD_OUT = 503
 
 /** One line as checkout sends it; the fees it carries are recomputed, never taken from it. */
-export interface GoodsRecord {
-  id?: number
-  orderNotes?: string
-  bsStandardSaleGoodsId: number
-  bsStandardSelfOperatedSaleGoodsId?: number | null
-  number: number
-  unitePrice: string | number
-}
+export type GoodsRecord = Static<typeof OrderGoods>
 
 export interface NewOrder {
   /** Which platform's goods, by the path the order was sent to. */

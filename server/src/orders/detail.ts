@@ -28,6 +28,7 @@ async function afterSalesRecord(db: Db, subOrderId: number) {
 /** Everything about one sub-order: the list record plus destination, baskets, after-sales and payment proofs. */
 export async function subOrderDetail(db: Db, row: SubOrderRow, now = new Date()) {
   const [record] = await subOrderRecords(db, [row], now)
+  if (!record) throw new Error(`no record of sub-order ${row.id}`)
   const order = await db.selectFrom('sc_order').selectAll().where('id', '=', row.sc_order_id).executeTakeFirstOrThrow()
   const warehouse = order.warehouse_id === null ? undefined : await warehouseById(db, order.warehouse_id)
   const baskets = await db

@@ -1,52 +1,21 @@
 import type { FastifyInstance } from 'fastify'
+import { contract } from '@tolvimo/contract'
 import { findSpecs } from '../goods/specs'
 import { userOf } from '../http/auth'
 import { ok } from '../http/reply'
+import { route } from '../http/route'
 import { Refusal } from '../lib/refusal'
 import { orderContext } from '../orders/context'
 import { costEntry, costOf } from '../orders/cost'
 import { destinationOf, freightBasis } from '../orders/destination'
 import { DELIVERY_METHOD, PICK_UP_METHOD } from '../orders/states'
-import { basketEntries, decimalValue, deliveryMethod, nullableId } from './orderSchemas'
-import { id, quantity } from './schemas'
 
-interface CostBody {
-  orderMode?: number
-  deliveryMethod: number
-  bsOperationCompanyId?: number
-  bsPurchaserAddressId?: number | null
-  orderCostDetailsGoodsQueryDtos: { id: number; number: number; unitePrice?: string | number; basketList?: unknown[] }[]
-}
+const { checkout } = contract
 
 export default async function orderCostRoutes(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: CostBody }>(
-    '/app/orderCost/costDetails',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['deliveryMethod', 'orderCostDetailsGoodsQueryDtos'],
-          properties: {
-            orderMode: { type: 'integer', enum: [1, 2, 3, 4] },
-            deliveryMethod,
-            bsOperationCompanyId: id,
-            bsPurchaserAddressId: nullableId,
-            orderCostDetailsGoodsQueryDtos: {
-              type: 'array',
-              minItems: 1,
-              maxItems: 100,
-              items: {
-                type: 'object',
-                additionalProperties: false,
-                required: ['id', 'number'],
-                properties: { id, number: quantity, unitePrice: decimalValue, basketList: basketEntries },
-              },
-            },
-          },
-        },
-      },
-    },
+  route(
+    app,
+    checkout.costDetails,
     // Prices, rates and the order mode come from the user and the goods as they are now, never from the request.
     async (request) => {
       const user = userOf(request)

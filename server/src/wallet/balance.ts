@@ -1,20 +1,12 @@
 import Decimal from 'decimal.js'
 import type { Trx } from '../db/database'
-import { formatMoney, type Money } from '../lib/money'
+import { formatMoney } from '../lib/money'
+import type { Static, WalletBalance as WalletBalanceReply } from '@tolvimo/contract'
 import { dateTimeText } from '../lib/time'
 import { pendingWithdrawals, walletOf } from './ledger'
 
 /** The wallet as the app reads it; every amount in yuan, two decimals. */
-export interface WalletBalance {
-  walletBalance: Money
-  withdrawableBalance: Money
-  withdrawnBalance: Money
-  nonWithdrawableBalance: Money
-  balanceLimit: Money
-  pendingAuditAmount: Money
-  withdrawalLimit: Money
-  payableAmount: Money
-}
+export type WalletBalance = Static<typeof WalletBalanceReply>
 
 /** Credits still inside their account period: in the balance, not yet withdrawable. */
 async function unsettledCredits(trx: Trx, userId: number, now: string): Promise<Decimal> {

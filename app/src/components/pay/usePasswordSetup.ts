@@ -28,7 +28,7 @@ export function usePasswordSetup(resume: () => void, giveUp: () => void) {
     const { confirm } = await showModal({ title: '设置支付密码', content: '您还没有设置支付密码，设置后即可用钱包付款', confirmText: '去设置' })
     if (!confirm) return giveUp()
     settingUp = true
-    await navigateTo(SET_PASSWORD).catch(() => {})
+    await navigateTo(SET_PASSWORD)
     // The screen did not open (its code could not be fetched, or the user stopped waiting for it).
     if (useShell().top?.route !== SET_PASSWORD) {
       settingUp = false

@@ -2,16 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { createFakeServer, odd, transportFailure, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, odd, transportFailure } from '../../../test/fakeServer'
 import { installFakeUi } from '../../../test/fakeUi'
 import { settle } from '../../../test/mountApp'
 import { installFacilities } from '@/platform/facilities'
 import { passwordDigest } from '@/platform/md5'
 import PayFlowPanels from './PayFlowPanels.vue'
 import { usePayFlow, type PayFlowOptions, type PaymentStep } from './usePayFlow'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 const walletData = '{ "orderNo": "SC001",  "amount": 30.60 }'
 
@@ -93,7 +90,7 @@ describe('pay flow', () => {
 
   it('a wrong password shows the reason and the keyboard again, empty; nothing is paid', async () => {
     const { server, ui, submit, chooseRow, typePassword, keyboardShown, wrapper } = await mountFlow()
-    server.once('POST', '/app/userWallet/verifyPassword', { code: 500, msg: '支付密码错误' })
+    server.once('POST', '/app/userWallet/verifyPassword', { code: 500, msg: '支付密码错误' }).on('GET', '/app/userWallet/checkPassword', { code: 0, data: true })
     await chooseRow(1)
     await typePassword('111111')
     expect(ui.texts()).toEqual(['支付密码错误'])

@@ -1,6 +1,8 @@
 import { ref, shallowRef } from 'vue'
-import { getRequest, msg, postRequest } from '@/core/request'
-import { bodyOf, isCodeZero, isCode500, isRecord } from '@/core/reply'
+import { msg } from '@/core/request'
+import { isCodeZero, isCode500 } from '@/core/reply'
+import { fetchWalletBalance, payFromWallet as payWithWallet, verifyPaymentPassword } from '@/core/payment/api'
+import { unlessUnanswered } from '@/platform/requestErrors'
 import { serverAddress } from '@/core/serverAddress'
 import { platform } from '@/platform/facilities'
 import { isWebAddress } from '@/platform/device'
@@ -63,12 +65,12 @@ export function usePayFlow(options: PayFlowOptions) {
 
   /** Reads the wallet balance and builds the chooser rows; false (after showing why) on a refusal. */
   async function readBalance(): Promise<boolean> {
-    const body = bodyOf(await getRequest({ url: '/app/userWallet/queryWalletBalance' }))
+    const body = await fetchWalletBalance()
     if (!isCodeZero(body)) {
       msg(body.msg || '钱包余额查询失败')
       return false
     }
-    walletBalance.value = isRecord(body.data) ? body.data.payableAmount : undefined
+    walletBalance.value = body.data?.payableAmount
     payList.value = payRows(originPaymentMethod.value, walletBalance.value)
     return true
   }
@@ -90,9 +92,12 @@ export function usePayFlow(options: PayFlowOptions) {
     passwordForThisPayment = ''
   }
 
-  /** Runs a step from an event; a transport failure ends the payment silently, as every call does. */
-  function run(step: () => Promise<void>): void {
-    void step().catch(end)
+  /** Runs a step from an event; a failure ends the payment, silently when it is a request without a reply. */
+  function endOnFailure(step: () => Promise<void>): void {
+    void unlessUnanswered(step().catch((error: unknown) => {
+      end()
+      throw error
+    }))
   }
 
   async function openCashier(message: unknown): Promise<void> {
@@ -116,10 +121,7 @@ export function usePayFlow(options: PayFlowOptions) {
       options.onSettled?.(false)
       return
     }
-    const body = bodyOf(await postRequest({
-      url: '/app/userWallet/payOrderUserWallet',
-      data: { message: data.text, userWalletPassword: password },
-    }))
+    const body = await payWithWallet(data.text, password)
     if (isCode500(body)) {
       msg(body.msg || '支付失败')
       options.onSettled?.(false)
@@ -143,7 +145,7 @@ export function usePayFlow(options: PayFlowOptions) {
 
   async function checkPassword(digits: string): Promise<void> {
     const digest = passwordDigest(digits)
-    const body = bodyOf(await postRequest({ url: '/app/userWallet/verifyPassword', data: { password: digest } }))
+    const body = await verifyPaymentPassword(digest)
     if (isCode500(body)) {
       msg(body.msg || '支付密码错误')
       // Without a password no digits can pass: the way out is setting one, not typing again.
@@ -159,7 +161,7 @@ export function usePayFlow(options: PayFlowOptions) {
   function choose(row: PayRow): void {
     paymentMethod.value = row.paymentMethod
     if (row.paymentMethod !== WALLET_METHOD) {
-      run(() => carryOut(row.paymentMethod))
+      endOnFailure(() => carryOut(row.paymentMethod))
     } else if (options.refuseEmptyWallet && isEmptyBalance(walletBalance.value)) {
       msg('钱包无余额')
       options.onCancel?.()
@@ -170,7 +172,7 @@ export function usePayFlow(options: PayFlowOptions) {
 
   /** The keyboard's getInputValue. */
   function enterPassword(digits: string): void {
-    run(() => checkPassword(digits))
+    endOnFailure(() => checkPassword(digits))
   }
 
   /** The chooser's closePop or the keyboard's keyboardCancel. */

@@ -1,30 +1,17 @@
+import type { LineCost, Static } from '@tolvimo/contract'
+import type { Wire } from '@/core/call'
 import { add, mul, plain } from '@/platform/decimal'
 import { companyFields } from '@/core/roles'
 import type { ChosenAddress, CheckoutLine, UserInfo } from '@/store/types'
 
-/** One entry of the delivery-cost reply, per checkout line in line order. */
-export interface CostEntry {
-  /** 0: a delivery charge template applies; anything else: none is configured for the address. */
-  code?: unknown
-  lgFreightWeightPriceId?: unknown
-  freightPrice?: unknown
-  /** 0: the freight counts in the delivery cost. */
-  isFreeShipping?: unknown
-  logisticsServiceFee?: unknown
-  purchaserServiceFee?: unknown
-  supplierServiceFee?: unknown
-  logisticsServiceFeeRatio?: unknown
-  purchaserServiceFeeRatio?: unknown
-  supplierServiceFeeRatio?: unknown
-  turnoverBasketAmount?: unknown
-  [field: string]: unknown
-}
+/** One entry of the delivery-cost reply, per checkout line in line order. `code` 0: a delivery charge template applies. */
+export type CostEntry = Wire<Static<typeof LineCost>>
 
 /** 0: the delivery to an address; 1: pick-up at the warehouse. */
 export type DeliveryType = 0 | 1
 
 /** Before the first cost reply: one entry with no code, so a delivery cannot be submitted yet. */
-export const placeholderCosts = (): CostEntry[] => [{ purchaserServiceFee: 0 }]
+export const placeholderCosts = (): CostEntry[] => [{ purchaserServiceFee: '0' }]
 
 /** A code or flag that is the number 0 (or its text); missing and empty are not 0. */
 export function isZero(value: unknown): boolean {

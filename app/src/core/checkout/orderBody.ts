@@ -1,4 +1,4 @@
-import { companyFields, FINANCE_STAFF, PURCHASER, PURCHASING_STAFF } from '@/core/roles'
+import { companyFields, createsSelfOperatedOrders, FINANCE_STAFF, PURCHASER, PURCHASING_STAFF } from '@/core/roles'
 import type { ChosenAddress, CheckoutLine, UserInfo } from '@/store/types'
 import type { CostEntry, DeliveryType } from './costs'
 
@@ -8,15 +8,14 @@ export interface OrderInput {
   costs: CostEntry[]
   deliveryType: DeliveryType
   address: ChosenAddress | null
-  pickupPointId: unknown
+  pickupPointId: number | string | undefined
   paymentMethod: number
 }
 
-const isSelfOperatedPurchaser = (user: UserInfo) => user.roleId === PURCHASER && user.operationMode == 2
 
 function goodsRecord(line: CheckoutLine, cost: CostEntry, user: UserInfo) {
   // Platform purchasing staff pay no freight or fees on their orders.
-  const fee = (value: unknown) => (user.roleId === PURCHASING_STAFF ? 0 : value)
+  const fee = <T>(value: T) => (user.roleId === PURCHASING_STAFF ? 0 : value)
   return {
     ...(line.id !== undefined && line.id !== null ? { id: line.id } : {}),
     orderNotes: line.desc,
@@ -26,7 +25,7 @@ function goodsRecord(line: CheckoutLine, cost: CostEntry, user: UserInfo) {
     supplierServiceFee: fee(cost.supplierServiceFee),
     ...(user.roleId === FINANCE_STAFF
       ? {}
-      : { bsStandardSelfOperatedSaleGoodsId: isSelfOperatedPurchaser(user) ? line.bsStandardSaleGoodsId : null }),
+      : { bsStandardSelfOperatedSaleGoodsId: createsSelfOperatedOrders(user) ? line.bsStandardSaleGoodsId : null }),
     number: line.number,
     bsStandardSaleGoodsId: line.bsStandardSaleGoodsId,
     unitePrice: line.unitePrice,
@@ -47,8 +46,13 @@ export function orderBody({ user, lines, costs, deliveryType, address, pickupPoi
     ...companyFields('orderSave', user),
     lgFreightWeightPriceId: costs[0]?.lgFreightWeightPriceId,
     ...(deliveryType === 0 ? { bsPurchaserAddressId: address?.id } : { selfPickupPointId: pickupPointId }),
-    ...(isSelfOperatedPurchaser(user) ? { selfOperatedOrderGoodsSaveDtos: goods } : { orderGoodsSaveDtos: goods }),
+    ...(createsSelfOperatedOrders(user) ? { selfOperatedOrderGoodsSaveDtos: goods } : { orderGoodsSaveDtos: goods }),
   }
+}
+
+/** An id as a record carries it, or nothing when it carries none. */
+export function idOf(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined
 }
 
 /** What a create-order reply's code means. */

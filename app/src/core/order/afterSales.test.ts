@@ -24,12 +24,12 @@ describe('refund arithmetic', () => {
   })
 
   it.each([
-    ['above the goods amount clamps', '999', { goodsAmount: 120.5, purchaserServiceFee: '3' }, '120.5', '3.615', '124.115'],
-    ['within it stays', '100', { goodsAmount: 120.5, purchaserServiceFee: '3' }, '100', '3', '103'],
-    ['no fee was paid', '100', { goodsAmount: 120.5, purchaserServiceFee: 0 }, '100', '0', '100'],
-    ['below zero', '-5', { goodsAmount: 120.5, purchaserServiceFee: '3' }, '0', '0', '0'],
-    ['cleared', '', { goodsAmount: 120.5, purchaserServiceFee: '3' }, '', '0', '0'],
-    ['not a number', 'abc', { goodsAmount: 120.5, purchaserServiceFee: '3' }, '0', '0', '0'],
+    ['above the goods amount clamps', '999', { goodsAmount: '120.5', purchaserServiceFee: '3' }, '120.5', '3.615', '124.115'],
+    ['within it stays', '100', { goodsAmount: '120.5', purchaserServiceFee: '3' }, '100', '3', '103'],
+    ['no fee was paid', '100', { goodsAmount: '120.5', purchaserServiceFee: '0' }, '100', '0', '100'],
+    ['below zero', '-5', { goodsAmount: '120.5', purchaserServiceFee: '3' }, '0', '0', '0'],
+    ['cleared', '', { goodsAmount: '120.5', purchaserServiceFee: '3' }, '', '0', '0'],
+    ['not a number', 'abc', { goodsAmount: '120.5', purchaserServiceFee: '3' }, '0', '0', '0'],
   ])('typed amount: %s', (_name, typed, record, amount, fee, real) => {
     const next = refundForAmount(initialRefund(record), typed, record, 0.03)
     expect([next.returnGoodsAmount, next.returnPurchaserServiceFee, next.realMoney]).toEqual([amount, fee, real])

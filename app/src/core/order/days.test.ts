@@ -32,6 +32,7 @@ describe('orders by date', () => {
   })
 
   it('survives a day without pictures or a count', () => {
-    expect(toDayRow({ goodsUrls: 'x' })).toMatchObject({ orderDate: '', pictures: [], surplus: 0 })
+    // An odd reply: the pictures as one text.
+    expect(toDayRow({ goodsUrls: 'x' } as never)).toMatchObject({ orderDate: '', pictures: [], surplus: 0 })
   })
 })

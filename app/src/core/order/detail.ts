@@ -58,8 +58,8 @@ export function destinationOf(detail: OrderDetail, user: OrderUser): Destination
 
 /** The goods to open from the detail: the self-operated id wins. */
 export function goodsIdOf(detail: OrderDetail): Id | undefined {
-  const selfOperated = detail.bsSelfOperatedSaleGoodsId
-  return selfOperated !== undefined && selfOperated !== null && selfOperated !== '' ? selfOperated : detail.bsSaleGoodsId
+  // Ids start at 1: an empty or odd one is no id.
+  return detail.bsSelfOperatedSaleGoodsId || detail.bsSaleGoodsId
 }
 
 /** Review colours of an after-sales request: grey while open, red when refused, green otherwise. */

@@ -4,8 +4,8 @@ import { differenceBox } from './priceDifference'
 const lines = (box: ReturnType<typeof differenceBox>) => box?.lines.map((line) => `${line.label}:${line.value}${line.tone ? `(${line.tone})` : ''}`)
 
 describe('price-difference box', () => {
-  const refund = { orderType: 1, productWeightDifference: '0.5', purchaserServiceFee: '0.03', payableAmount: '2.15', paymentStatus: 1, paymentStatusName: '已退款', paymentMethodName: '钱包', paymentDeadline: '2024-03-02 10:00' }
-  const supplement = { orderType: 2, productWeightDifference: '1.2', purchaserServiceFee: '0.1', payableAmount: '5.1', paymentStatus: 0, paymentStatusName: '未支付' }
+  const refund = { orderType: 1, productWeightDifference: 0.5, purchaserServiceFee: '0.03', payableAmount: '2.15', paymentStatus: 1, paymentStatusName: '已退款', paymentMethodName: '钱包', paymentDeadline: '2024-03-02 10:00' }
+  const supplement = { orderType: 2, productWeightDifference: 1.2, purchaserServiceFee: '0.1', payableAmount: '5.1', paymentStatus: 0, paymentStatusName: '未支付' }
 
   it.each([
     ['refund in the list', refund, 'list', '订单退差价', ['商品重量:0.5斤', '服务费:0.03元', '应退金额:2.15元', '退款状态:已退款(green)'], false],

@@ -51,7 +51,8 @@ describe('weights tip', () => {
     ['shipped empty text', '10', '', null, ''],
     ['difference already settled', '10', '12', difference, ''],
   ])('%s', (_name, orderWeight, actualOutboundWeight, record, tip) => {
-    expect(weightTip({ orderWeight, actualOutboundWeight, orderLessRefundsMoreSupplementsVo: record })).toBe(tip)
+    // Weights as texts, as an odd reply may carry them: compared as numbers all the same.
+    expect(weightTip({ orderWeight, actualOutboundWeight, orderLessRefundsMoreSupplementsVo: record } as never)).toBe(tip)
   })
 })
 

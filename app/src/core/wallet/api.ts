@@ -1,8 +1,8 @@
 import { call, type Sent, type Wire } from '@/core/call'
-import { getRequest, postRequest } from '@/core/request'
-import { bodyOf, isCodeZero, isRecord, rowsOf, type ServerReply } from '@/core/reply'
+import { isCodeZero, isRecord, rowsOf } from '@/core/reply'
 import { cardEntries, type BankCardEntry } from './cards'
 import type { BodyOf, contract, DealDetail, Static, Withdrawal } from '@tolvimo/contract'
+import { fetchWalletBalance } from '@/core/payment/api'
 
 /** The page a paged list asks for. */
 export interface PageAsked {
@@ -72,11 +72,9 @@ export const resubmitWithdrawal = (id: number | string) => call('POST /app/userW
 // The balance and the password check belong to paying; the wallet screens show and use them too.
 
 /** The wallet's balances, or null when the reply carries none. */
-export async function fetchWalletBalance(): Promise<Record<string, unknown> | null> {
-  const { data } = bodyOf(await getRequest({ url: '/app/userWallet/queryWalletBalance' }))
+/** The wallet's figures as the wallet screens show them, or null when the reply carries none. */
+export async function fetchWalletFigures() {
+  const { data } = await fetchWalletBalance()
   return isRecord(data) ? data : null
 }
 
-export async function verifyPaymentPassword(digest: string): Promise<ServerReply> {
-  return bodyOf(await postRequest({ url: '/app/userWallet/verifyPassword', data: { password: digest } }))
-}

@@ -1,14 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { markRaw } from 'vue'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, type FakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, type FakeServer } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
 import { createWebNotifications } from '@/platform/notifications'
 import { passwordDigest } from '@/platform/md5'
 import type { ChosenAddress, CheckoutLine, UserInfo } from '@/store/types'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
+import { homeBelow, orderDaysBelow } from './screensBelowFixtures'
 
 const basket = { bsTurnoverBasketId: 7, turnoverBasketNumber: 1, depositAmount: '5', totalTurnoverBasketNumber: 2, totalDepositAmount: 10 }
 const tomato: CheckoutLine = {
@@ -24,12 +22,12 @@ const warehouse = { id: 41, warehouseName: '浦东中心仓', operationCompanyNa
 const ratios = { logisticsServiceFeeRatio: '0.01', purchaserServiceFeeRatio: '0.02', supplierServiceFeeRatio: '0.03' }
 const costs = [
   { code: 0, lgFreightWeightPriceId: 77, freightPrice: '8', isFreeShipping: 0, logisticsServiceFee: '0.5', purchaserServiceFee: '0.3', supplierServiceFee: '0.2', turnoverBasketAmount: '10', ...ratios },
-  { code: 0, lgFreightWeightPriceId: 78, freightPrice: '2.5', isFreeShipping: 1, logisticsServiceFee: '0.1', purchaserServiceFee: '0.1', supplierServiceFee: '0', turnoverBasketAmount: 0, ...ratios },
+  { code: 0, lgFreightWeightPriceId: 78, freightPrice: '2.5', isFreeShipping: 1, logisticsServiceFee: '0.1', purchaserServiceFee: '0.1', supplierServiceFee: '0', turnoverBasketAmount: '0', ...ratios },
 ]
 const walletData = '{ "payNo": "P20240501", "amount": 26.70 }'
 
 function scripted(): FakeServer {
-  return createFakeServer()
+  return homeBelow(orderDaysBelow(createFakeServer()))
     .on('GET', '/app/purchaserAddress/list', { code: 0, page: { list: [home], totalCount: 1 } })
     .on('GET', '/app/warehouseManagement/list', { code: 0, page: { list: [warehouse] } })
     .on('GET', '/app/warehouseManagement/selfList', { code: 0, page: { list: [warehouse] } })
@@ -184,7 +182,7 @@ describe('checkout opening', () => {
   it('only the reply for the method chosen last lands', async () => {
     let answerFirst: (value: unknown) => void = () => {}
     const server = scripted()
-      .once('POST', '/app/orderCost/costDetails', () => new Promise((resolve) => { answerFirst = resolve }))
+      .once('POST', '/app/orderCost/costDetails', () => new Promise((resolve) => { answerFirst = resolve as (value: unknown) => void }))
     const app = await openCheckout({ server })
     server.on('POST', '/app/orderCost/costDetails', { code: 0, data: [{ code: 1 }, { code: 1 }], payableTotalAmount: '6.70' })
     await app.tap('.delivery__tab', 1)
@@ -218,7 +216,7 @@ describe('checkout delivery', () => {
   })
 
   it('the delivery cost sums only the freight of entries that are not free', async () => {
-    const three = [costs[0], { ...costs[0], freightPrice: '1.25' }, { ...costs[1], freightPrice: '100' }]
+    const three = [costs[0]!, { ...costs[0], freightPrice: '1.25' }, { ...costs[1], freightPrice: '100' }]
     const server = scripted().on('POST', '/app/orderCost/costDetails', { code: 0, data: three, payableTotalAmount: '1' })
     const app = await openCheckout({ server, lines: [tomato, garlic, garlic] })
     expect(app.cell('快递费用')).toBe('9.25')

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
 import type { UserInfo } from '@/store/types'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
+import { orderDaysBelow } from './screensBelowFixtures'
 
 const record = {
   deliveryMethod: 1, deliveryMethodName: '线上配送',
@@ -19,7 +17,7 @@ const record = {
 }
 
 async function open(user: UserInfo, data: unknown, id = '42') {
-  const server = createFakeServer().on('GET', /\/info\//, { code: 0, data })
+  const server = orderDaysBelow(createFakeServer()).on('GET', /\/info\//, { code: 0, data })
   const app = await mountApp(`/pages/order/orderInfo?id=${id}`, { user, server, below: ['/pages/order/order'] })
   const infoPath = () => server.requests.find((request) => request.path.includes('/info/'))?.path
   const lines = () => app.screen().findAll('.detail-lines__line').map((line) => `${line.find('dt').text()}:${line.find('dd').text()}`)
@@ -91,7 +89,9 @@ describe('order detail', () => {
     [{ bsSelfOperatedSaleGoodsId: 7, bsSaleGoodsId: 3 }, '/pages/product/product?id=7'],
     [{ bsSelfOperatedSaleGoodsId: undefined, bsSaleGoodsId: 3 }, '/pages/product/product?id=3'],
   ])('opens the product detail of the goods (%#)', async (ids, route) => {
-    const { screen, shell } = await open(users.enterprise, { ...record, ...ids })
+    const { screen, shell, server } = await open(users.enterprise, { ...record, ...ids })
+    // The product screen it opens.
+    for (const path of ['/app/saleGoods/standard', '/app/saleGoods/evaluation', '/app/supplierShop/depositRankList']) server.on('GET', path, { code: 0, data: null })
     await screen().find('.order-goods').trigger('click')
     await settle()
     expect(shell.top?.fullPath).toBe(route)
@@ -103,7 +103,7 @@ describe('order detail', () => {
       basketVos: [{ turnoverBasketNumber: 2, depositAmount: '15', totalAmount: '30' }, {}, { turnoverBasketNumber: 1, depositAmount: '8', totalAmount: '8' }],
       // The unit is the detail's own; the price-difference record carries none.
       weightPerUnitUnit: '公斤',
-      orderLessRefundsMoreSupplementsVo: { orderType: 1, productWeightDifference: '0.4', payableAmount: '2', paymentStatus: 0, paymentStatusName: '未退款' },
+      orderLessRefundsMoreSupplementsVo: { orderType: 1, productWeightDifference: 0.4, payableAmount: '2', paymentStatus: 0, paymentStatusName: '未退款' },
     })
     expect(screen().findAll('[data-test="basket"]').map((block) => block.text())).toEqual([
       '周转筐(1)数量2单个金额15总金额30', '周转筐(2)数量0单个金额0总金额0', '周转筐(3)数量1单个金额8总金额8',

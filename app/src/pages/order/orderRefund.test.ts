@@ -1,18 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settle, users } from '../../../test/mountApp'
 import type { UserInfo } from '@/store/types'
+import type { OrderDetail } from '@/core/order/types'
 import { openSubOrders, subOrderServer } from './subOrder/subOrderFixtures'
-import { allowUnscriptedRequests } from '../../../test/fakeServer'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 const detail = {
   goodsListPicUrl: '/uploads/a.png', goodsName: '西红柿', standard: '5斤装', unitePrice: '4.115', number: 5, orderNumber: 'SO1',
   goodsAmount: '20.575', purchaserServiceFee: '0.62', isFreeShipping: 0, freightPrice: '6', payableAmount: '27.195',
 }
 
-async function open(user: UserInfo, record: unknown = detail, percentage: unknown = 3, submitReply: unknown = { code: 0 }) {
+async function open(user: UserInfo, record: OrderDetail | null = detail, percentage: number | undefined = 3, submitReply: unknown = { code: 0 }) {
   const server = subOrderServer([])
     .on('GET', /\/info\/5$/, { code: 0, data: record })
     .on('GET', '/app/order/procurementServiceFeeProportion', { code: 0, procurementServiceFeeProportion: percentage })
@@ -61,9 +58,9 @@ describe('after-sales request', () => {
   })
 
   it.each([
-    ['typing 999 over 120.5 clamps to it', users.enterprise, { goodsAmount: 120.5, purchaserServiceFee: '2' }, '999', ['120.5', '3.615', '￥124.115']],
-    ['the fee follows the proportion on the self-operated platform too', users.selfOperated, { goodsAmount: 120.5, purchaserServiceFee: '2' }, '100', ['100', '3', '￥103']],
-    ['no fee paid, none refunded', users.enterprise, { goodsAmount: 120.5, purchaserServiceFee: 0 }, '100', ['100', '0', '￥100']],
+    ['typing 999 over 120.5 clamps to it', users.enterprise, { goodsAmount: '120.5', purchaserServiceFee: '2' }, '999', ['120.5', '3.615', '￥124.115']],
+    ['the fee follows the proportion on the self-operated platform too', users.selfOperated, { goodsAmount: '120.5', purchaserServiceFee: '2' }, '100', ['100', '3', '￥103']],
+    ['no fee paid, none refunded', users.enterprise, { goodsAmount: '120.5', purchaserServiceFee: '0' }, '100', ['100', '0', '￥100']],
   ])('leaving the amount field: %s', async (_name, user, amounts, typed, expected) => {
     const app = await open(user, { ...detail, ...amounts, isFreeShipping: 1 })
     await app.typeAmount(typed)

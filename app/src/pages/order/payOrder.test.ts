@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { markRaw } from 'vue'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
+import { homeBelow } from './screensBelowFixtures'
+import { subOrderServer } from './subOrder/subOrderFixtures'
 
 const order = {
   consigneeName: '张三', mobile: '13700000000', address: '上海市浦东新区张江路88号', goodsThumbnailListPicUrl: '/p/1.png,/p/2.png',
@@ -15,7 +13,7 @@ const order = {
 
 async function openPayOrder(orderStatus: string, record: unknown = order) {
   let uploaded = 0
-  const server = createFakeServer()
+  const server = homeBelow(subOrderServer([]))
     .on('GET', '/app/order/info/9', { code: 0, data: record })
     .on('POST', '/app/order/paymentReview', { code: 0 })
     .onUpload(() => ({ code: 0, data: `/uploads/${++uploaded}.png` }))

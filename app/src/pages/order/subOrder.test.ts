@@ -1,12 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settle, users } from '../../../test/mountApp'
-import { never, raw, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { never, odd, raw } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
 import type { WeChatBridge } from '@/platform/wechat'
 import { openSubOrders, page, subOrder, subOrderServer } from './subOrder/subOrderFixtures'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 describe('sub-order list', () => {
   it('asks for the day under the handed state and delivery tabs, 500 rows a page, with the closing time and the purchaser record', async () => {
@@ -20,7 +17,7 @@ describe('sub-order list', () => {
   })
 
   it('a self-operated purchaser on "待发货" sends the state list and sees no weights and no logistics', async () => {
-    const server = subOrderServer([subOrder({ orderStatus: 2, paymentStatus: 1, actualOutboundWeight: '12' })])
+    const server = subOrderServer([subOrder({ orderStatus: 2, paymentStatus: 1, actualOutboundWeight: 12 })])
     const { listRequests, cards, buttons } = await openSubOrders(users.selfOperated, server, 'state=1&orderDate=2024-03-01')
     expect(listRequests()[0]!.path).toBe('/app/selfOperatedOrder/list')
     expect(listRequests()[0]!.query).toMatchObject({ orderStatusList: '0,1,2', bsOperationCompanyId: '2' })
@@ -55,9 +52,9 @@ describe('sub-order list', () => {
 
   it('draws a row: goods, total, weights with their tip, and the price-difference boxes', async () => {
     const server = subOrderServer([
-      subOrder({ orderStatus: 3, orderStatusName: '待送达', paymentStatus: 1, actualOutboundWeight: '10.5', goodsThumbnailListPicUrl: '' }),
-      subOrder({ orderStatus: 3, paymentStatus: 1, actualOutboundWeight: '9.5', orderLessRefundsMoreSupplementsVo: { id: 9, orderType: 1, productWeightDifference: '0.5', purchaserServiceFee: '0.02', payableAmount: '2.5', paymentStatus: 1, paymentStatusName: '已退款' } }),
-      subOrder({ orderStatus: 4, paymentStatus: 1, actualOutboundWeight: '10', orderWeight: '10.0', orderLessRefundsMoreSupplementsVo: { id: 10, orderType: 2, payableAmount: '3.3', paymentStatus: 0 } }),
+      subOrder({ orderStatus: 3, orderStatusName: '待送达', paymentStatus: 1, actualOutboundWeight: 10.5, goodsThumbnailListPicUrl: '' }),
+      subOrder({ orderStatus: 3, paymentStatus: 1, actualOutboundWeight: 9.5, orderLessRefundsMoreSupplementsVo: { id: 9, orderType: 1, productWeightDifference: 0.5, purchaserServiceFee: '0.02', payableAmount: '2.5', paymentStatus: 1, paymentStatusName: '已退款' } }),
+      subOrder({ orderStatus: 4, paymentStatus: 1, actualOutboundWeight: 10, orderWeight: 10.0, orderLessRefundsMoreSupplementsVo: { id: 10, orderType: 2, payableAmount: '3.3', paymentStatus: 0 } }),
     ])
     const { cards } = await openSubOrders(users.enterprise, server)
     const first = cards()[0]!
@@ -92,6 +89,9 @@ describe('sub-order list', () => {
 
   it('opens the detail from the goods block only, and the other screens from their buttons', async () => {
     const server = subOrderServer([subOrder({ id: 7, orderStatus: 3, paymentStatus: 1 }), subOrder({ id: 8, orderStatus: 5, paymentStatus: 1 })])
+      .on('GET', '/app/order/info/:id', { code: 0, data: {} })
+      .on('GET', '/app/logisticsTrajectory/lists', { code: 0, data: [] })
+      .on('GET', '/app/order/procurementServiceFeeProportion', { code: 0, procurementServiceFeeProportion: 3 })
     const { cards, shell } = await openSubOrders(users.enterprise, server)
     const routes: string[] = []
     const tap = async (card: number, selector: string, text?: string) => {
@@ -122,7 +122,7 @@ describe('sub-order list', () => {
   })
 
   it('draws odd rows without breaking', async () => {
-    const { cards } = await openSubOrders(users.enterprise, subOrderServer([{ id: 1 }, { orderStatus: '0', paymentStatus: '0', payableAmount: null, orderLessRefundsMoreSupplementsVo: 'x' }, 'junk']))
+    const { cards } = await openSubOrders(users.enterprise, subOrderServer(() => odd(page([{ id: 1 }, { orderStatus: '0', paymentStatus: '0', payableAmount: null, orderLessRefundsMoreSupplementsVo: 'x' }, 'junk'] as never))))
     expect(cards()).toHaveLength(2)
   })
 })
@@ -249,7 +249,7 @@ describe('closing countdowns', () => {
   it('stop while the screen is covered and catch up when it shows again', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
     vi.setSystemTime(new Date('2024-03-01T04:00:00Z'))
-    const server = subOrderServer([subOrder({ orderTime: '2024-03-01 11:50:03' })], 600)
+    const server = subOrderServer([subOrder({ orderTime: '2024-03-01 11:50:03' })], 600).on('GET', '/app/order/info/:id', { code: 0, data: {} })
     const { shell, cards, listRequests } = await openSubOrders(users.enterprise, server)
     expect(cards()[0]!.find('[data-test="countdown"]').text()).toBe('剩余00:03')
     const ticks = vi.spyOn(Date, 'now')
@@ -271,7 +271,7 @@ describe('closing countdowns', () => {
     vi.setSystemTime(new Date('2024-03-01T04:00:00Z'))
     let answer: (value: unknown) => void = () => {}
     const server = subOrderServer([subOrder({ orderTime: '2024-03-01 11:55:00' })])
-      .on('GET', '/app/dateTime/closingPendingOrders', () => new Promise((resolve) => { answer = resolve }))
+      .on('GET', '/app/dateTime/closingPendingOrders', () => new Promise((resolve) => { answer = resolve as (value: unknown) => void }))
     const { cards } = await openSubOrders(users.enterprise, server)
     expect(cards()[0]!.find('[data-test="countdown"]').exists()).toBe(false)
     expect(cards()[0]!.find('[data-test="pay"]').text()).toBe('待支付')

@@ -2,10 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { settle, users } from '../../../test/mountApp'
 import type { UserInfo } from '@/store/types'
 import { openSubOrders, subOrderServer } from '../../pages/order/subOrder/subOrderFixtures'
-import { allowUnscriptedRequests } from '../../../test/fakeServer'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 async function open(user: UserInfo, reply: unknown = { code: 0 }) {
   const server = subOrderServer([])

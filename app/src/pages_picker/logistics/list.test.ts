@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, users } from '../../../test/mountApp'
-import { createFakeServer, transportFailure, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, transportFailure } from '../../../test/fakeServer'
+import { orderDaysBelow } from '../../pages/order/screensBelowFixtures'
 
 // Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 async function open(reply: unknown) {
-  const server = createFakeServer().on('GET', '/app/logisticsTrajectory/lists', reply as never)
+  const server = orderDaysBelow(createFakeServer()).on('GET', '/app/logisticsTrajectory/lists', reply as never)
   const app = await mountApp('/pages_picker/logistics/list?id=31', { user: users.enterprise, server, below: ['/pages/order/order'] })
   return { ...app, steps: () => app.screen().findAll('[data-test="step"]') }
 }

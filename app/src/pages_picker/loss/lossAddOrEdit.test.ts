@@ -2,12 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer } from '../../../test/fakeServer'
 import type { UserInfo } from '@/store/types'
+import type { SubOrder } from '@/core/order/types'
 
 const order = (i: number, extra: Record<string, unknown> = {}) => ({
   id: 1000 + i, orderNumber: `SO${String(i).padStart(5, '0')}`, goodsName: `货品${i}`, standard: '5斤装', number: 6, unitePrice: '2', totalPrice: '12', unite: '斤', ...extra,
 })
 
-async function open(orders: unknown[], user: UserInfo = users.enterprise, saveReply: unknown = { code: 0 }) {
+async function open(orders: SubOrder[], user: UserInfo = users.enterprise, saveReply: unknown = { code: 0 }) {
   const server = createFakeServer()
     .on('GET', '/app/orderLoss/list', { code: 0, page: { list: [] } })
     .on('GET', '/app/order/list', { code: 0, page: { list: orders } })

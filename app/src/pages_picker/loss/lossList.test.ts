@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, allowUnscriptedRequests } from '../../../test/fakeServer'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
+import { createFakeServer } from '../../../test/fakeServer'
+import { userTabBelow } from '../../pages/order/screensBelowFixtures'
 
 async function open(reply: unknown) {
-  const server = createFakeServer()
+  const server = userTabBelow(createFakeServer())
     .on('GET', '/app/orderLoss/list', reply as never)
     .on('GET', /\/app\/orderLoss\/info\//, { code: 0, data: {} })
     .on('GET', '/app/order/list', { code: 0, page: { list: [] } })

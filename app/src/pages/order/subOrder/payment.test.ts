@@ -4,14 +4,11 @@ import { installFacilities } from '@/platform/facilities'
 import { passwordDigest } from '@/platform/md5'
 import { openSubOrders, subOrder, subOrderServer } from './subOrderFixtures'
 import type { FakeServer } from '../../../../test/fakeServer'
-import { allowUnscriptedRequests } from '../../../../test/fakeServer'
-
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
+import type { SubOrder } from '@/core/order/types'
 
 const paymentData = '{"orderNo": "P20240301", "amount": "30.6"}'
 
-function payServer(rows: unknown[], extra: (server: FakeServer) => void = () => {}) {
+function payServer(rows: SubOrder[], extra: (server: FakeServer) => void = () => {}) {
   const server = subOrderServer(rows)
     .on('GET', '/app/userWallet/queryWalletBalance', { code: 0, data: { payableAmount: '500' } })
     .on('POST', '/app/userWallet/verifyPassword', { code: 0 })
@@ -22,7 +19,7 @@ function payServer(rows: unknown[], extra: (server: FakeServer) => void = () => 
   return server
 }
 
-async function open(rows: unknown[], extra?: (server: FakeServer) => void, user = users.enterprise) {
+async function open(rows: SubOrder[], extra?: (server: FakeServer) => void, user = users.enterprise) {
   const server = payServer(rows, extra)
   const app = await openSubOrders(user, server)
   const find = (selector: string) => app.screen().find(selector)
@@ -87,8 +84,8 @@ describe('paying sub-orders', () => {
   })
 
   it('a wrong password in a supplement reopens the supplement keyboard, and the next digits pay the supplement', async () => {
-    const app = await open([subOrder({ orderStatus: 4, paymentStatus: 1, actualOutboundWeight: '11', orderLessRefundsMoreSupplementsVo: { id: 77, orderType: 2, payableAmount: '5.05', paymentStatus: 0 } })], (server) => {
-      server.once('POST', '/app/userWallet/verifyPassword', { code: 500, msg: '支付密码错误' })
+    const app = await open([subOrder({ orderStatus: 4, paymentStatus: 1, actualOutboundWeight: 11, orderLessRefundsMoreSupplementsVo: { id: 77, orderType: 2, payableAmount: '5.05', paymentStatus: 0 } })], (server) => {
+      server.once('POST', '/app/userWallet/verifyPassword', { code: 500, msg: '支付密码错误' }).on('GET', '/app/userWallet/checkPassword', { code: 0, data: true })
     })
     await app.click('[data-test="supplement-pay"]')
     expect(app.find('[data-test="pay-amount"]').text()).toBe('5.05')
@@ -108,7 +105,7 @@ describe('paying sub-orders', () => {
   it('sub-orders and supplements each remember their own chosen row', async () => {
     const app = await open([
       subOrder({ id: 71, orderTime: '2099-01-01 00:00:00' }),
-      subOrder({ orderStatus: 4, paymentStatus: 1, actualOutboundWeight: '11', orderLessRefundsMoreSupplementsVo: { id: 78, orderType: 2, payableAmount: '5.05', paymentStatus: 0 } }),
+      subOrder({ orderStatus: 4, paymentStatus: 1, actualOutboundWeight: 11, orderLessRefundsMoreSupplementsVo: { id: 78, orderType: 2, payableAmount: '5.05', paymentStatus: 0 } }),
     ], (server) => {
       server.on('POST', '/app/order/batchPayOrder', { code: 0, message: '支付成功' })
     })
@@ -149,6 +146,7 @@ describe('paying sub-orders', () => {
     const opened: string[] = []
     const app = await open([subOrder({ id: 41, orderTime: '2099-01-01 00:00:00' })], (server) => {
       server.on('POST', '/app/order/batchPayOrder', { code: 0, paymentMethod: 3, message: '{"paymentUrl":"https://cashier.example/pay/41"}' })
+        .on('GET', '/app/order/info/:id', { code: 0, data: {} })
     })
     installFacilities({ browser: { open: async (url) => { opened.push(url) } } })
     await app.click('[data-test="pay"]')

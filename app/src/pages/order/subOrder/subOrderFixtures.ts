@@ -2,6 +2,7 @@ import { mountApp, settle } from '../../../../test/mountApp'
 import { createFakeServer, type FakeServer } from '../../../../test/fakeServer'
 import type { UserInfo } from '@/store/types'
 import type { SubOrder } from '@/core/order/types'
+import { orderDaysBelow } from '../screensBelowFixtures'
 
 let next = 100
 
@@ -11,16 +12,16 @@ export function subOrder(extra: Partial<SubOrder> = {}): SubOrder {
   return {
     id: next, orderTime: '2024-03-01 10:00:00', orderStatus: 0, orderStatusName: '待接单', paymentStatus: 0, paymentMethod: 4,
     goodsThumbnailListPicUrl: '/uploads/tomato.png,/uploads/tomato2.png', goodsName: '西红柿', standard: '5斤装', number: 2, unitePrice: '5.05',
-    payableAmount: '10.10', orderWeight: '10', weightPerUnitUnit: '斤', orderLessRefundsMoreSupplementsVo: null, ...extra,
+    payableAmount: '10.10', orderWeight: 10, weightPerUnitUnit: '斤', orderLessRefundsMoreSupplementsVo: null, ...extra,
   }
 }
 
-export const page = (list: unknown[]) => ({ code: 0, page: { list, totalCount: list.length } })
+export const page = (list: SubOrder[]) => ({ code: 0, page: { list, totalCount: list.length } })
 
 /** A server answering the list of both platforms, the closing time and the purchaser record. */
-export function subOrderServer(rows: unknown[] | ((request: { query: Record<string, string> }) => unknown), closing: unknown = 600): FakeServer {
+export function subOrderServer(rows: SubOrder[] | ((request: { query: Record<string, string> }) => unknown), closing = 600): FakeServer {
   const list = typeof rows === 'function' ? rows : () => page(rows)
-  const server = createFakeServer()
+  const server = orderDaysBelow(createFakeServer())
     .on('GET', '/app/dateTime/closingPendingOrders', { code: 0, data: closing })
     .on('GET', '/app/purchaser/info', { code: 0, data: { paymentMethod: 3 } })
   for (const prefix of ['/app/order', '/app/selfOperatedOrder']) server.on('GET', `${prefix}/list`, (request) => list(request))

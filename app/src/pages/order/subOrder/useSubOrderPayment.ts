@@ -1,11 +1,11 @@
 import { computed, onUnmounted, ref } from 'vue'
-import { msg, postRequest } from '@/core/request'
-import { bodyOf, isCodeZero, isCode500, type ServerReply } from '@/core/reply'
-import { getSameUrlOrder } from '@/core/roles'
+import { msg } from '@/core/request'
+import { isCodeZero, isCode500, type ServerReply } from '@/core/reply'
+import { payOrders as askToPayOrders, paySupplement as askToPaySupplement } from '@/core/payment/api'
+import { unlessUnanswered } from '@/platform/requestErrors'
 import { add, plain } from '@/platform/decimal'
 import { usePayFlow, type PayFlow, type PaymentStep } from '@/components/pay/usePayFlow'
 import { WALLET_METHOD, isCashierMethod } from '@/components/pay/payRows'
-import { useAppStore } from '@/store/app'
 import type { SubOrderRow } from '@/core/order/types'
 
 /** Combined total of the ticked payable rows, exactly, in shortest form. */
@@ -52,11 +52,7 @@ export function useSubOrderPayment(options: { rows: () => SubOrderRow[]; refresh
   }
 
   async function payOrders(rows: SubOrderRow[], paymentMethod: number): Promise<PaymentStep | null> {
-    const idsField = useAppStore().userInfo?.operationMode == 2 ? 'scSelfOperatedOrderInfoIds' : 'scOrderIds'
-    const body = bodyOf(await postRequest({
-      url: getSameUrlOrder('/batchPayOrder'),
-      data: { [idsField]: rows.map((row) => row.id), paymentMethod, terminalType: 2 },
-    }))
+    const body = await askToPayOrders(rows.flatMap((row) => (row.id === undefined ? [] : [row.id])), paymentMethod)
     if (isCode500(body)) {
       msg(body.message || body.msg)
       release()
@@ -72,10 +68,7 @@ export function useSubOrderPayment(options: { rows: () => SubOrderRow[]; refresh
   }
 
   async function paySupplement(row: SubOrderRow | null, paymentMethod: number): Promise<PaymentStep | null> {
-    const body = bodyOf(await postRequest({
-      url: '/app/orderLessRefundsMoreSupplements/payOrder',
-      data: { id: row?.orderLessRefundsMoreSupplementsVo?.id, paymentMethod, terminalType: 2 },
-    }))
+    const body = await askToPaySupplement(row?.orderLessRefundsMoreSupplementsVo?.id, paymentMethod)
     if (isCode500(body)) {
       msg(body.msg)
       release()
@@ -122,14 +115,12 @@ export function useSubOrderPayment(options: { rows: () => SubOrderRow[]; refresh
     flow.open(String(amount ?? 0))
   }
 
-  // A transport failure ends the payment silently and, as every call does, leaves the lock set.
-  const quietly = (step: Promise<void>) => void step.catch(() => {})
-
   /** A row's own pay button. */
   function payRow(row: SubOrderRow): void {
     if (!lock()) return
     ordersToPay = [row]
-    quietly(openChooser(ordersFlow, row.needToPay))
+    // A request without a reply ends the payment silently and, as every call does, leaves the lock set.
+    void unlessUnanswered(openChooser(ordersFlow, row.needToPay))
   }
 
   /** "合并支付": the ticked payable rows, in list order. */
@@ -142,14 +133,14 @@ export function useSubOrderPayment(options: { rows: () => SubOrderRow[]; refresh
     }
     lock()
     ordersToPay = rows
-    quietly(openChooser(ordersFlow, plain(add(...rows.map((row) => row.needToPay)))))
+    void unlessUnanswered(openChooser(ordersFlow, plain(add(...rows.map((row) => row.needToPay)))))
   }
 
   /** The "待支付" of a supplement box. */
   function paySupplementOf(row: SubOrderRow): void {
     if (!lock()) return
     supplementRow = row
-    quietly(openChooser(supplementFlow, row.orderLessRefundsMoreSupplementsVo?.payableAmount))
+    void unlessUnanswered(openChooser(supplementFlow, row.orderLessRefundsMoreSupplementsVo?.payableAmount))
   }
 
   function syncAllChecked(): void {
