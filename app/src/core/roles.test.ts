@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { companyFields, createsSelfOperatedOrders, goodsPrefix, pathPlatform, roleId2Code, supplierPriceFlag, type CompanyRule } from './roles'
+import { companyFields, createsSelfOperatedOrders, pathPlatform, roleId2Code, supplierPriceFlag, type CompanyRule } from './roles'
+import { goodsPrefix } from './goods/api'
 
 const purchaser = (operationMode: number, extra: Record<string, number> = {}) =>
   ({ roleId: 'r000001', operationMode, bsOperationCompanyId: operationMode === 2 ? 2 : 7, isMajorClient: 0, ...extra })

@@ -25,15 +25,6 @@ export interface Viewer {
 /** Which platform's paths a viewer's calls take: a guest's, a purchaser's own platform's, or the staff's. */
 export type PathPlatform = 'guest' | 'settlement' | 'selfOperated' | 'staff'
 
-type Prefixes = Record<PathPlatform, string>
-
-const goodsPrefixes: Prefixes = {
-  guest: '/app/noToken/saleGoods',
-  settlement: '/app/saleGoods',
-  selfOperated: '/app/selfOperatedSaleGoods',
-  staff: '/app/saleGoods',
-}
-
 /** The viewer's platform; null for a purchaser of a platform the app does not know. */
 export function pathPlatform(viewer: Viewer): PathPlatform | null {
   if (!viewer.hasLogin || !viewer.userInfo) return 'guest'
@@ -43,20 +34,9 @@ export function pathPlatform(viewer: Viewer): PathPlatform | null {
   return null
 }
 
-// An unknown platform gets no prefix: the sub-path alone is asked for and the server refuses it.
-export function goodsPrefix(viewer: Viewer): string {
-  const platform = pathPlatform(viewer)
-  return platform ? goodsPrefixes[platform] : ''
-}
-
 function currentViewer(): Viewer {
   const store = useAppStore()
   return { hasLogin: store.hasLogin, userInfo: store.userInfo }
-}
-
-/** The goods path for the logged-in user at the moment of the call. */
-export function getSameUrl(subPath: string): string {
-  return goodsPrefix(currentViewer()) + subPath
 }
 
 /** The platform of the logged-in user at the moment of the call. */

@@ -1,11 +1,10 @@
 import { call, type Sent, type Wire, type WireReply } from '@/core/call'
-import { getSameUrl } from '@/core/roles'
+import { currentPathPlatform, pathPlatform, type PathPlatform, type Viewer } from '@/core/roles'
 import type { QueryOf, Static, contract } from '@tolvimo/contract'
 import type * as schemas from '@tolvimo/contract'
 
 /** The goods prefix of each platform the server has. */
-const PREFIXES = ['/app/saleGoods', '/app/selfOperatedSaleGoods', '/app/noToken/saleGoods'] as const
-type Prefix = (typeof PREFIXES)[number]
+type Prefix = '/app/saleGoods' | '/app/selfOperatedSaleGoods' | '/app/noToken/saleGoods'
 
 /** The goods lists, by what they order by. */
 const LISTS = {
@@ -27,10 +26,23 @@ export type GoodsEvaluation = Wire<Static<typeof schemas.GoodsEvaluation>>
 
 type ListReply = WireReply<`GET ${Prefix}/newArrival`>
 
-/** The viewer's goods prefix at the moment of the call; none for a purchaser of an unknown platform. */
+const PLATFORM_PREFIXES: Record<PathPlatform, Prefix> = {
+  guest: '/app/noToken/saleGoods',
+  settlement: '/app/saleGoods',
+  selfOperated: '/app/selfOperatedSaleGoods',
+  staff: '/app/saleGoods',
+}
+
+/** The goods prefix of a viewer's platform; none for a purchaser of a platform the app does not know. */
+export function goodsPrefix(viewer: Viewer): Prefix | '' {
+  const platform = pathPlatform(viewer)
+  return platform ? PLATFORM_PREFIXES[platform] : ''
+}
+
+/** The viewer's goods prefix at the moment of the call. */
 function prefixNow(): Prefix | undefined {
-  const prefix = getSameUrl('')
-  return PREFIXES.find((known) => known === prefix)
+  const platform = currentPathPlatform()
+  return platform ? PLATFORM_PREFIXES[platform] : undefined
 }
 
 // An unknown platform has no goods to ask for: its lists read as a reply without a page.
@@ -38,7 +50,7 @@ const NO_PLATFORM = {}
 
 /** The path a goods list is asked at now (the served page's first data is matched by it). */
 export function goodsListPath(list: GoodsList): string {
-  return getSameUrl(LISTS[list])
+  return (prefixNow() ?? '') + LISTS[list]
 }
 
 export async function fetchGoodsList(list: GoodsList, query: GoodsListQuery): Promise<ListReply> {

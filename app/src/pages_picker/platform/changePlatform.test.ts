@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, odd, transportFailure, type ContractAnswer } from '../../../test/fakeServer'
 import { scriptMyTab } from '../../../test/screensAround'
-import { getSameUrl } from '@/core/roles'
+import { goodsListPath } from '@/core/goods/api'
 import type { UserInfo } from '@/store/types'
 
 type Answer = ContractAnswer<'GET /app/noToken/operationCompany/lists'>
@@ -39,7 +39,7 @@ describe('platform switch', () => {
     expect(app.store.categoryNeedRefresh).toBe(true)
     expect(app.stored('platformIsChanged')).toBe(true)
     expect(app.view()).toEqual([['Ostrel', 'false'], ['Bramlin', 'true']])
-    expect(getSameUrl('/goodsByCategoryList')).toBe('/app/selfOperatedSaleGoods/goodsByCategoryList')
+    expect(goodsListPath('byCategory')).toBe('/app/selfOperatedSaleGoods/goodsByCategoryList')
     expect(myTab().find('.my__shortcuts').attributes('data-set')).toBe('C')
     expect(myTab().find('[data-test="banner"]').exists()).toBe(false)
     // The entry list was fixed when the tab was created.
