@@ -35,22 +35,11 @@ type Scripted<M extends string, P extends string> = `${M} ${P}` extends RouteKey
 
 // Servers made in the running test; the test fails if any of them was asked for a path nobody scripted.
 const madeInTest = new Set<{ unscripted: string[] }>()
-let unscriptedAllowed = false
-
-/** For a file whose screens still ask for paths it does not script: their requests answer 404 and pass. */
-export function allowUnscriptedRequests(): void {
-  unscriptedAllowed = true
-}
-
 /** Throws when a server of the test that just ended was asked for a path it was not scripted for. */
 export function checkScriptedRequests(): void {
   const unscripted = [...madeInTest].flatMap((server) => server.unscripted)
   madeInTest.clear()
-  if (unscripted.length > 0 && !unscriptedAllowed) throw new Error(`requests nobody scripted: ${[...new Set(unscripted)].join(', ')}`)
-}
-
-export function resetUnscriptedAllowance(): void {
-  unscriptedAllowed = false
+  if (unscripted.length > 0) throw new Error(`requests nobody scripted: ${[...new Set(unscripted)].join(', ')}`)
 }
 
 /** A path of the contract with `:name` parameters matches any one segment there. */

@@ -6,6 +6,7 @@ import { routes, tabItems } from '@/core/registry'
 import { useAppStore } from '@/store/app'
 import type { UserInfo } from '@/store/types'
 import { createFakeServer, type FakeServer } from './fakeServer'
+import { scriptScreensAround } from './screensAround'
 import { installFacilities } from '@/platform/facilities'
 import { installFakeUi } from './fakeUi'
 import { reportError } from '@/core/errorReporting'
@@ -30,6 +31,7 @@ export function closeMountedApps(): void {
 export interface MountOptions {
   /** Logged in as this user (stored and in the store); a guest when absent. */
   user?: UserInfo
+  /** The scripted server; without one, the screens' requests are answered empty. */
   server?: FakeServer
   /** Screens opened below the tested one, bottom first (the first one is relaunched). */
   below?: string[]
@@ -52,7 +54,8 @@ export async function settle(): Promise<void> {
 export async function mountApp(url: string, options: MountOptions = {}) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  const server = (options.server ?? createFakeServer()).install()
+  // A test that scripts no server looks only at the screen: what the screens around it ask for is answered empty.
+  const server = (options.server ?? scriptScreensAround(createFakeServer())).install()
   installFacilities({ push: { getClientId: async () => 'test-cid', onMessage: () => {} } })
   const ui = installFakeUi()
   const store = useAppStore()

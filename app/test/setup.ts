@@ -3,7 +3,7 @@ import { config } from '@vue/test-utils'
 import { resetFacilities } from '@/platform/facilities'
 import { appEvents } from '@/platform/events'
 import { installFakeUi } from './fakeUi'
-import { checkScriptedRequests, resetUnscriptedAllowance } from './fakeServer'
+import { checkScriptedRequests } from './fakeServer'
 import { setErrorSink } from '@/core/errorReporting'
 import { closeMountedApps } from './mountApp'
 
@@ -33,7 +33,6 @@ globalThis.clearTimeout = ((timer?: ReturnType<typeof setTimeout>) => {
 afterAll(() => {
   for (const timer of pending) realClearTimeout(timer)
   pending.clear()
-  resetUnscriptedAllowance()
 })
 
 // A fault that reaches the app's error handler fails the test it happened in.

@@ -2,13 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Tabbar from './Tabbar.vue'
 import { mountApp, settle, users } from '../../test/mountApp'
-import { createFakeServer, allowUnscriptedRequests } from '../../test/fakeServer'
+import { createFakeServer } from '../../test/fakeServer'
+import { scriptScreensAround } from '../../test/screensAround'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 async function mountBar(user?: (typeof users)[keyof typeof users]) {
-  const server = createFakeServer().on('GET', '/app/shoppingTrolley/lists', { code: 0, data: [{ id: 1, number: 9 }, { id: 2, number: 1 }, { id: 3, number: 4 }] })
+  const server = scriptScreensAround(createFakeServer()).on('GET', '/app/shoppingTrolley/lists', { code: 0, data: [{ id: 1, number: 9 }, { id: 2, number: 1 }, { id: 3, number: 4 }] })
   const app = await mountApp('/pages/index/index', { user, server })
   server.clear()
   vi.useFakeTimers()

@@ -3,10 +3,7 @@ import { mountApp, settle, users } from '../../test/mountApp'
 import { installFacilities, platform } from '@/platform/facilities'
 import type { PushMessage } from '@/platform/device'
 import { launch, openFirstScreen } from './launch'
-import { allowUnscriptedRequests } from '../../test/fakeServer'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 async function launched(stored?: unknown) {
   const app = await mountApp('/pages/index/index')

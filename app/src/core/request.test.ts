@@ -5,12 +5,10 @@ import { LoginExpired, TransportError } from '@/platform/requestErrors'
 import { useAppStore } from '@/store/app'
 import { useShell } from '@/platform/shell'
 import { platform } from '@/platform/facilities'
-import { createFakeServer, odd, raw, transportFailure, allowUnscriptedRequests } from '../../test/fakeServer'
+import { createFakeServer, odd, raw, transportFailure } from '../../test/fakeServer'
 import { users } from '../../test/mountApp'
 import { installFakeUi, type FakeUi } from '../../test/fakeUi'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 const reLaunched: string[] = []
 
@@ -28,7 +26,7 @@ beforeEach(() => {
 
 describe('request client', () => {
   it('sends an empty token as a guest and reads the token from storage at each call', async () => {
-    const server = createFakeServer().on('GET', '/app/ping', { code: 0 }).install()
+    const server = createFakeServer().on('GET', '/app/ping', { code: 0 }).on('POST', '/app/ping', { code: 0 }).install()
     await getRequest({ url: '/app/ping', data: { a: 1 } })
     platform().storage.set('userInfo', { ...users.individual, token: 'first' })
     await getRequest({ url: '/app/ping' })

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, odd } from '../../../test/fakeServer'
-import { answerOpenedScreens } from '../../../test/openedScreens'
 import type { UserInfo } from '@/store/types'
 import miniCartCom from './miniCartCom.vue'
+import { scriptScreensAround } from '../../../test/screensAround'
 
 
 const lines = [
@@ -13,7 +13,7 @@ const lines = [
 ]
 
 async function mountBar(user: UserInfo | undefined, reply: unknown = { code: 0, data: lines }) {
-  const server = answerOpenedScreens(createFakeServer()).on('GET', '/app/shoppingTrolley/lists', odd(reply))
+  const server = scriptScreensAround(createFakeServer()).on('GET', '/app/shoppingTrolley/lists', odd(reply))
   const app = await mountApp('/pages/money/money', { user, server })
   server.clear()
   const bar = mount(miniCartCom, { global: { plugins: [app.pinia] } })

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { createFakeServer, odd, allowUnscriptedRequests } from '../../../test/fakeServer'
+import { createFakeServer, odd } from '../../../test/fakeServer'
+import { scriptScreensAround } from '../../../test/screensAround'
 import type { UserInfo } from '@/store/types'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 const line = (id: number, fields: Record<string, unknown> = {}) => ({
   id, bsSaleGoodsId: 100 + id, bsStandardSaleGoodsId: 200 + id, goodsName: `菜${id}`, standard: '5斤装',
@@ -13,7 +12,7 @@ const line = (id: number, fields: Record<string, unknown> = {}) => ({
 })
 
 async function openCart(lines: unknown[], user: UserInfo | null = users.enterprise) {
-  const server = createFakeServer()
+  const server = scriptScreensAround(createFakeServer())
     .on('GET', '/app/shoppingTrolley/lists', odd({ code: 0, data: lines }))
     .on('POST', '/app/shoppingTrolley/updateNumber', { code: 0 })
     .on('POST', '/app/shoppingTrolley/delete', { code: 0 })
@@ -174,7 +173,7 @@ describe('cart', () => {
   })
 
   it('a listing without a list keeps what is shown; with nothing shown yet it offers a retry', async () => {
-    const server = createFakeServer().on('GET', '/app/shoppingTrolley/lists', { code: 500, msg: '系统繁忙', data: null })
+    const server = scriptScreensAround(createFakeServer()).on('GET', '/app/shoppingTrolley/lists', { code: 500, msg: '系统繁忙', data: null })
     const app = await mountApp('/pages/cart/cart', { user: users.enterprise, server })
     expect(app.screen().text()).toContain('购物车加载失败')
     expect(app.screen().text()).not.toContain('空空如也')

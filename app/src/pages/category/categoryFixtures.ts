@@ -1,7 +1,7 @@
 import { createFakeServer, type FakeServer, odd } from '../../../test/fakeServer'
-import { answerOpenedScreens } from '../../../test/openedScreens'
 import { mountApp, settle } from '../../../test/mountApp'
 import type { GoodsCodeObj, UserInfo } from '@/store/types'
+import { scriptScreensAround } from '../../../test/screensAround'
 
 /** Four first-level categories; the fourth shares the first one's code. */
 export const tree = [
@@ -44,7 +44,7 @@ export function goodsRow(id: number, extra: Record<string, unknown> = {}) {
 /** A catalogue server: the tree on both paths, goods by category answered by a handler, the cart. */
 export function catalogueServer(goods: (query: Record<string, string>) => unknown[] = () => [goodsRow(1)], cart: unknown[] = []) {
   const page = (request: { query: Record<string, string> }) => ({ code: 0, page: { list: goods(request.query) } })
-  return answerOpenedScreens(createFakeServer())
+  return scriptScreensAround(createFakeServer())
     .on('GET', '/app/goods/getGoodsTree', { code: 0, data1: tree })
     .on('GET', '/app/noToken/goods/getGoodsTree', { code: 0, data1: tree })
     .on('GET', /\/goodsByCategoryList$/, page)

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, never, odd, raw, transportFailure, type FakeServer } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
-import { answerOpenedScreens } from '../../../test/openedScreens'
 import type { UserInfo } from '@/store/types'
 import type { Notice } from '@/core/home/api'
+import { scriptScreensAround } from '../../../test/screensAround'
 
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -21,7 +21,7 @@ const banners = [
 const shortcuts = (count: number) => Array.from({ length: count }, (_, i) => ({ goodsCode: `C${i}`, goodsName: `分类${i}`, photoUrl: `/uploads/c${i}.png` }))
 
 function homeServer(prefix: '/app/saleGoods' | '/app/selfOperatedSaleGoods' | '/app/noToken/saleGoods') {
-  return answerOpenedScreens(createFakeServer())
+  return scriptScreensAround(createFakeServer())
     .on('GET', /\/banner\/list$/, { code: 0, page: { list: banners } })
     .on('GET', '/app/noToken/goods/lists', { code: 0, data: shortcuts(5) })
     .on('GET', `${prefix}/specialOffer`, { code: 0, page: { list: [goods(1), goods(2), goods(3), goods(4), goods(5)] } })

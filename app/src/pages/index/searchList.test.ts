@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, odd } from '../../../test/fakeServer'
-import { answerOpenedScreens } from '../../../test/openedScreens'
 import type { UserInfo } from '@/store/types'
+import { scriptScreensAround } from '../../../test/screensAround'
 
 
 const goods = (id: number, fields: Record<string, unknown> = {}) => ({
@@ -12,7 +12,7 @@ const goods = (id: number, fields: Record<string, unknown> = {}) => ({
 const page = <T,>(list: T[]) => ({ code: 0, page: { list, totalCount: list.length } })
 
 async function openSearch(user: UserInfo | undefined, prefix: string) {
-  const server = answerOpenedScreens(createFakeServer())
+  const server = scriptScreensAround(createFakeServer())
     .on('GET', `${prefix}/newArrival`, page([goods(1), goods(2, { storage: null, goodsName: '' })]))
     .on('GET', `${prefix}/salesRanking`, page([goods(3)]))
     // An odd shop: its goods count null.

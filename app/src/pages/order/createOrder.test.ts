@@ -6,7 +6,7 @@ import { installFacilities } from '@/platform/facilities'
 import { createWebNotifications } from '@/platform/notifications'
 import { passwordDigest } from '@/platform/md5'
 import type { ChosenAddress, CheckoutLine, UserInfo } from '@/store/types'
-import { homeBelow, orderDaysBelow } from './screensBelowFixtures'
+import { scriptScreensAround } from '../../../test/screensAround'
 
 const basket = { bsTurnoverBasketId: 7, turnoverBasketNumber: 1, depositAmount: '5', totalTurnoverBasketNumber: 2, totalDepositAmount: 10 }
 const tomato: CheckoutLine = {
@@ -27,7 +27,7 @@ const costs = [
 const walletData = '{ "payNo": "P20240501", "amount": 26.70 }'
 
 function scripted(): FakeServer {
-  return homeBelow(orderDaysBelow(createFakeServer()))
+  return scriptScreensAround(createFakeServer())
     .on('GET', '/app/purchaserAddress/list', { code: 0, page: { list: [home], totalCount: 1 } })
     .on('GET', '/app/warehouseManagement/list', { code: 0, page: { list: [warehouse] } })
     .on('GET', '/app/warehouseManagement/selfList', { code: 0, page: { list: [warehouse] } })

@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, raw, type FakeServer } from '../../../test/fakeServer'
 import type { UserInfo } from '@/store/types'
-import { userTabBelow } from './screensBelowFixtures'
+import { scriptScreensAround } from '../../../test/screensAround'
 
 const urls = (count: number) => Array.from({ length: count }, (_, i) => `/uploads/g${i + 1}.png`)
 const day = (orderDate: string, number: number, extra: Record<string, unknown> = {}) => ({
   orderDate, number, goodsUrls: urls(number), amount: '88.5', freightPrice: '5', purchaserServiceFee: '1.2', refundAmount: '0', paymentStatus: 2, paymentStatusName: '已支付', ...extra,
 })
 
-async function open(user: UserInfo, url = '/pages/order/order', reply: unknown = { code: 0, page: { list: [], totalCount: 0 } }, server: FakeServer = userTabBelow(createFakeServer())) {
+async function open(user: UserInfo, url = '/pages/order/order', reply: unknown = { code: 0, page: { list: [], totalCount: 0 } }, server: FakeServer = scriptScreensAround(createFakeServer())) {
   for (const prefix of ['/app/order', '/app/selfOperatedOrder']) server.on('GET', `${prefix}/listByDate`, reply as never)
   const app = await mountApp(url, { user, server, below: ['/pages/user/user'] })
   const requests = () => server.requests.filter((request) => request.path.endsWith('/listByDate'))
@@ -95,7 +95,7 @@ describe('orders by date', () => {
   })
 
   it('opens the day with the current state and delivery tabs, and reloads when shown again', async () => {
-    const server = userTabBelow(createFakeServer())
+    const server = scriptScreensAround(createFakeServer())
       .on('GET', '/app/order/list', { code: 0, page: { list: [] } })
       .on('GET', '/app/dateTime/closingPendingOrders', { code: 0, data: 600 })
     const { screen, shell, requests } = await open(users.enterprise, '/pages/order/order?state=7', { code: 0, page: { list: [day('2024-03-01', 2)] } }, server)

@@ -3,7 +3,7 @@ import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
 import type { UserInfo } from '@/store/types'
-import { orderDaysBelow } from './screensBelowFixtures'
+import { scriptScreensAround } from '../../../test/screensAround'
 
 const record = {
   deliveryMethod: 1, deliveryMethodName: '线上配送',
@@ -17,7 +17,7 @@ const record = {
 }
 
 async function open(user: UserInfo, data: unknown, id = '42') {
-  const server = orderDaysBelow(createFakeServer()).on('GET', /\/info\//, { code: 0, data })
+  const server = scriptScreensAround(createFakeServer()).on('GET', /\/info\//, { code: 0, data })
   const app = await mountApp(`/pages/order/orderInfo?id=${id}`, { user, server, below: ['/pages/order/order'] })
   const infoPath = () => server.requests.find((request) => request.path.includes('/info/'))?.path
   const lines = () => app.screen().findAll('.detail-lines__line').map((line) => `${line.find('dt').text()}:${line.find('dd').text()}`)

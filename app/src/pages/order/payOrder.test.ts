@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { markRaw } from 'vue'
 import { mountApp, settle, users } from '../../../test/mountApp'
-import { homeBelow } from './screensBelowFixtures'
 import { subOrderServer } from './subOrder/subOrderFixtures'
 
 const order = {
@@ -13,7 +12,7 @@ const order = {
 
 async function openPayOrder(orderStatus: string, record: unknown = order) {
   let uploaded = 0
-  const server = homeBelow(subOrderServer([]))
+  const server = subOrderServer([])
     .on('GET', '/app/order/info/9', { code: 0, data: record })
     .on('POST', '/app/order/paymentReview', { code: 0 })
     .onUpload(() => ({ code: 0, data: `/uploads/${++uploaded}.png` }))

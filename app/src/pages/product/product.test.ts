@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, never, raw, odd } from '../../../test/fakeServer'
-import { answerOpenedScreens } from '../../../test/openedScreens'
 import type { UserInfo } from '@/store/types'
 import type { Reloadable } from '@/platform/shell'
 import type { GoodsDetail, Specification } from '@/core/goods/api'
 import type { ShopEntry } from '@/core/shop/api'
+import { scriptScreensAround } from '../../../test/screensAround'
 
 
 const spec = (id: number, fields: Specification = {}): Specification => ({
@@ -24,7 +24,7 @@ type GoodsPrefix = '/app/saleGoods' | '/app/selfOperatedSaleGoods' | '/app/noTok
 
 /** A server for goods 12 under one goods prefix and one shop prefix. */
 function serverFor(goods: GoodsPrefix, shops: '/app' | '/app/noToken', fields: { detail?: GoodsDetail; specs?: Specification[] } = {}) {
-  return answerOpenedScreens(createFakeServer())
+  return scriptScreensAround(createFakeServer())
     .on('GET', `${goods}/info/12`, { code: 0, data: fields.detail ?? detail() })
     .on('GET', `${goods}/standard`, { code: 0, data: fields.specs ?? [spec(31), spec(32, { minOrderNumber: 5, storage: 20 })] })
     .on('GET', `${goods}/evaluation`, {

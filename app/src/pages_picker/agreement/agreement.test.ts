@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp } from '../../../test/mountApp'
-import { allowUnscriptedRequests } from '../../../test/fakeServer'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 async function paragraphsOf(route: string) {
   const app = await mountApp(route, { below: ['/pages/index/index'] })

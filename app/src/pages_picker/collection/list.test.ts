@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer } from '../../../test/fakeServer'
-import { answerOpenedScreens } from '../../../test/openedScreens'
 import type { UserInfo } from '@/store/types'
 import type { Wire } from '@/core/call'
 import type { Static } from '@tolvimo/contract'
 import type * as schemas from '@tolvimo/contract'
+import { scriptScreensAround } from '../../../test/screensAround'
 
 type FavouriteReference = Wire<Static<typeof schemas.FavouriteReference>>
 
@@ -13,7 +13,7 @@ type FavouriteReference = Wire<Static<typeof schemas.FavouriteReference>>
 const page = <T,>(list: T[]) => ({ code: 0, page: { list } })
 
 async function openFavourites(user: UserInfo, references: FavouriteReference[], goodsPrefix = '/app/saleGoods') {
-  const server = answerOpenedScreens(createFakeServer())
+  const server = scriptScreensAround(createFakeServer())
     .on('GET', '/app/myFavorite/list', page(references))
     .on('GET', `${goodsPrefix}/depositRankList`, (request) => page(request.query.idList === '0' ? [] : [
       { id: 5, goodsName: '小番茄', goodsDescription1: '不显示', goodsThumbnailListPicUrl: '', unitePrice: null, enterpriseUnitePrice: '9' },

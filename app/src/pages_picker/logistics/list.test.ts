@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, users } from '../../../test/mountApp'
 import { createFakeServer, transportFailure } from '../../../test/fakeServer'
-import { orderDaysBelow } from '../../pages/order/screensBelowFixtures'
+import { scriptScreensAround } from '../../../test/screensAround'
 
 // Screens here still ask for paths these tests do not script.
 
 async function open(reply: unknown) {
-  const server = orderDaysBelow(createFakeServer()).on('GET', '/app/logisticsTrajectory/lists', reply as never)
+  const server = scriptScreensAround(createFakeServer()).on('GET', '/app/logisticsTrajectory/lists', reply as never)
   const app = await mountApp('/pages_picker/logistics/list?id=31', { user: users.enterprise, server, below: ['/pages/order/order'] })
   return { ...app, steps: () => app.screen().findAll('[data-test="step"]') }
 }

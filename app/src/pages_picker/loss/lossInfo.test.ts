@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, users } from '../../../test/mountApp'
 import { createFakeServer } from '../../../test/fakeServer'
-import { userTabBelow } from '../../pages/order/screensBelowFixtures'
+import { scriptScreensAround } from '../../../test/screensAround'
 
 // Screens here still ask for paths these tests do not script.
 
 async function open(data: unknown) {
-  const server = userTabBelow(createFakeServer()).on('GET', '/app/orderLoss/info/3', { code: 0, data })
+  const server = scriptScreensAround(createFakeServer()).on('GET', '/app/orderLoss/info/3', { code: 0, data })
   const app = await mountApp('/pages_picker/loss/lossInfo?id=3', { user: users.enterprise, server, below: ['/pages/user/user'] })
   const lines = () => app.screen().findAll('[data-test="loss-line"]').map((line) => `${line.find('dt').text()}${line.find('dd').text()}`)
   return { ...app, lines }

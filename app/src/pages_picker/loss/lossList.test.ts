@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer } from '../../../test/fakeServer'
-import { userTabBelow } from '../../pages/order/screensBelowFixtures'
+import { scriptScreensAround } from '../../../test/screensAround'
 
 async function open(reply: unknown) {
-  const server = userTabBelow(createFakeServer())
+  const server = scriptScreensAround(createFakeServer())
     .on('GET', '/app/orderLoss/list', reply as never)
     .on('GET', /\/app\/orderLoss\/info\//, { code: 0, data: {} })
     .on('GET', '/app/order/list', { code: 0, page: { list: [] } })

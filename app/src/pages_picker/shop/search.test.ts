@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, odd } from '../../../test/fakeServer'
-import { answerOpenedScreens } from '../../../test/openedScreens'
+import { scriptScreensAround } from '../../../test/screensAround'
 
 
 describe('shop goods search', () => {
   it('lists the shop\'s newest goods without a keyword, then searches only on confirm', async () => {
     // An odd entry: its stock null.
-    const server = answerOpenedScreens(createFakeServer()).on('GET', '/app/saleGoods/newArrival', odd({
+    const server = scriptScreensAround(createFakeServer()).on('GET', '/app/saleGoods/newArrival', odd({
       code: 0, page: { list: [{ id: 3, goodsName: '红富士', goodsDescription1: '脆甜', goodsThumbnailListPicUrl: '/t/3.jpg', enterpriseUnitePrice: '6', individualUnitePrice: '7', storage: null }] },
     }))
     const app = await mountApp('/pages_picker/shop/search?bsSupplierId=5', { user: users.enterprise, server })

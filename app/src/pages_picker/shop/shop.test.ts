@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer } from '../../../test/fakeServer'
-import { answerOpenedScreens } from '../../../test/openedScreens'
 import type { UserInfo } from '@/store/types'
+import { scriptScreensAround } from '../../../test/screensAround'
 
 
 const info = (fields: Record<string, unknown> = {}) => ({
@@ -13,7 +13,7 @@ const goods = (id: number) => ({ id, goodsName: `菜${id}`, goodsThumbnailListPi
 const page = (list: unknown[]) => ({ code: 0, page: { list } })
 
 function shopServer(base: string, goodsPrefix: string) {
-  return answerOpenedScreens(createFakeServer())
+  return scriptScreensAround(createFakeServer())
     .on('GET', `${base}/supplierShop/info/5`, { code: 0, data: info() })
     .on('GET', `${goodsPrefix}/salesRanking`, page([goods(1)]))
     .on('GET', `${goodsPrefix}/newArrival`, page([goods(2)]))

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, type SpecialAnswer, odd } from '../../../test/fakeServer'
-import { withUserTab } from '../../../test/userTab'
 import type { WireReply } from '@/core/call'
+import { scriptScreensAround } from '../../../test/screensAround'
 
 const INFO = /^\/app\/purchaserReturnTurnoverBasket\/info\//
 const applied = { id: 7, applyTime: '2025-03-01 09:05:00', applyReturnableBasketsNumber: 4, applyTotalAmount: '54.00', mobile: '13800000003', address: '上海市闵行区沪闵路6088号' }
@@ -23,7 +23,7 @@ const done = {
 }
 
 async function open(reply: WireReply<'GET /app/purchaserReturnTurnoverBasket/info/:id'> | SpecialAnswer, id = '7') {
-  const server = withUserTab(createFakeServer())
+  const server = scriptScreensAround(createFakeServer())
     .on('GET', INFO, reply)
     .on('GET', /linkedOrder/, { code: 0, data: null })
   const app = await mountApp(`/pages_zzk/zzk/details?id=${id}`, { user: users.enterprise, server, below: ['/pages/user/user'] })

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, type SpecialAnswer, odd } from '../../../test/fakeServer'
-import { withUserTab } from '../../../test/userTab'
 import type { WireReply } from '@/core/call'
+import { scriptScreensAround } from '../../../test/screensAround'
 
 const LIST = '/app/purchaserReturnTurnoverBasket/list'
 const rows = [
@@ -11,7 +11,7 @@ const rows = [
 ]
 
 async function open(reply: WireReply<'GET /app/purchaserReturnTurnoverBasket/list'> | SpecialAnswer = { code: 0, page: { list: rows, totalCount: 2 } }) {
-  const server = withUserTab(createFakeServer())
+  const server = scriptScreensAround(createFakeServer())
     .on('GET', LIST, reply)
     .on('GET', /\/app\/purchaserReturnTurnoverBasket\/(info|getNot)/, { code: 0, data: null })
   const app = await mountApp('/pages_zzk/zzk/index', { user: users.enterprise, server, below: ['/pages/user/user'] })

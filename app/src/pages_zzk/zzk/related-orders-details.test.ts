@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, users } from '../../../test/mountApp'
 import { createFakeServer, type SpecialAnswer, odd } from '../../../test/fakeServer'
-import { withUserTab } from '../../../test/userTab'
 import type { WireReply } from '@/core/call'
+import { scriptScreensAround } from '../../../test/screensAround'
 
 async function open(reply: WireReply<'GET /app/purchaserReturnTurnoverBasket/linkedOrder/:id'> | SpecialAnswer) {
-  const server = withUserTab(createFakeServer()).on('GET', '/app/purchaserReturnTurnoverBasket/linkedOrder/7', reply)
+  const server = scriptScreensAround(createFakeServer()).on('GET', '/app/purchaserReturnTurnoverBasket/linkedOrder/7', reply)
   const app = await mountApp('/pages_zzk/zzk/related-orders-details?id=7', { user: users.enterprise, server, below: ['/pages/user/user'] })
   const texts = (test: string) => app.screen().findAll(`[data-test="${test}"]`).map((el) => el.text().replace(/\s+/g, ''))
   return { ...app, texts }

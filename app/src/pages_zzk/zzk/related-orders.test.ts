@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, type SpecialAnswer, odd } from '../../../test/fakeServer'
-import { withUserTab } from '../../../test/userTab'
 import type { WireReply } from '@/core/call'
 import { appEvents } from '@/platform/events'
 import { RELATED_ORDERS_SUBMIT } from '@/core/baskets/events'
+import { scriptScreensAround } from '../../../test/screensAround'
 
 const CANDIDATES = '/app/purchaserReturnTurnoverBasket/getNotReturnTurnoverBasketInfo'
 const reply = {
@@ -19,7 +19,7 @@ const reply = {
 }
 
 async function open(answer: WireReply<'GET /app/purchaserReturnTurnoverBasket/getNotReturnTurnoverBasketInfo'> | SpecialAnswer = reply, route = '/pages_zzk/zzk/related-orders') {
-  const server = withUserTab(createFakeServer()).on('GET', CANDIDATES, answer)
+  const server = scriptScreensAround(createFakeServer()).on('GET', CANDIDATES, answer)
   const app = await mountApp(route, { user: users.enterprise, server, below: ['/pages/user/user'] })
   const all = (test: string) => app.screen().findAll(`[data-test="${test}"]`)
   const bar = () => [app.screen().find('[data-test="deposit"]').text(), app.screen().find('[data-test="submit"]').text()]

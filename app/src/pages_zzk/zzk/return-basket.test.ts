@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, never, type FakeServer, type SpecialAnswer, odd } from '../../../test/fakeServer'
-import { withUserTab } from '../../../test/userTab'
 import type { WireReply } from '@/core/call'
 import { appEvents } from '@/platform/events'
 import { ADDRESS_CHANGE_EVENT } from '@/pages_picker/address/addressEvent'
 import { RELATED_ORDERS_SUBMIT } from '@/core/baskets/events'
+import { scriptScreensAround } from '../../../test/screensAround'
 
 const CANDIDATES = '/app/purchaserReturnTurnoverBasket/getNotReturnTurnoverBasketInfo'
 const SAVE = '/app/purchaserReturnTurnoverBasket/save'
@@ -26,7 +26,7 @@ const candidates = {
 const addresses = [{ id: 9, consigneeName: '王五', mobile: '13711112222', address: '上海市徐汇区漕溪北路398号', addressDetail: '2楼', isDefault: 0 }]
 
 function fakeServer(candidatesReply: WireReply<'GET /app/purchaserReturnTurnoverBasket/getNotReturnTurnoverBasketInfo'> | SpecialAnswer = candidates) {
-  return withUserTab(createFakeServer())
+  return scriptScreensAround(createFakeServer())
     .on('GET', CANDIDATES, candidatesReply)
     .on('GET', LIST, { code: 0, page: { list: [] } })
     .on('GET', '/app/purchaserAddress/list', { code: 0, page: { list: addresses, totalCount: 1 } })

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { documentTitle } from './screenAnnouncer'
-import { allowUnscriptedRequests } from '../../../test/fakeServer'
 
-// Screens here still ask for paths these tests do not script.
-allowUnscriptedRequests()
 
 describe('screen announcements', () => {
   it.each([

@@ -56,7 +56,7 @@ export function useScreenTimer(): ScreenTimer {
   const later: ScreenTimer = (step, ms = 2000) => {
     const timer = setTimeout(() => {
       timers.delete(timer)
-      void Promise.resolve(step()).catch(() => {})
+      void unlessUnanswered(Promise.resolve().then(step))
     }, ms)
     timers.add(timer)
   }

@@ -2,7 +2,7 @@ import { mountApp, settle } from '../../../../test/mountApp'
 import { createFakeServer, type FakeServer } from '../../../../test/fakeServer'
 import type { UserInfo } from '@/store/types'
 import type { SubOrder } from '@/core/order/types'
-import { orderDaysBelow } from '../screensBelowFixtures'
+import { scriptScreensAround } from '../../../../test/screensAround'
 
 let next = 100
 
@@ -21,7 +21,7 @@ export const page = (list: SubOrder[]) => ({ code: 0, page: { list, totalCount: 
 /** A server answering the list of both platforms, the closing time and the purchaser record. */
 export function subOrderServer(rows: SubOrder[] | ((request: { query: Record<string, string> }) => unknown), closing = 600): FakeServer {
   const list = typeof rows === 'function' ? rows : () => page(rows)
-  const server = orderDaysBelow(createFakeServer())
+  const server = scriptScreensAround(createFakeServer())
     .on('GET', '/app/dateTime/closingPendingOrders', { code: 0, data: closing })
     .on('GET', '/app/purchaser/info', { code: 0, data: { paymentMethod: 3 } })
   for (const prefix of ['/app/order', '/app/selfOperatedOrder']) server.on('GET', `${prefix}/list`, (request) => list(request))
