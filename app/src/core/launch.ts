@@ -44,7 +44,8 @@ export function launch(): void {
 /** The first screen: the address the app was opened at when it names a screen, else the entry route. */
 export async function openFirstScreen(address: string): Promise<void> {
   const { route, fullPath } = parseUrl(address)
-  if (!isRegisteredRoute(route) || route === entryRoute) return reLaunch(entryRoute)
+  // The entry route only hands over to the home tab; the start goes there at once.
+  if (!isRegisteredRoute(route) || route === entryRoute) return reLaunch(homeRoute)
   if (isTabRoute(route)) return reLaunch(fullPath)
   // A deep link opens above the home tab, so back leads somewhere sensible.
   await reLaunch(homeRoute)

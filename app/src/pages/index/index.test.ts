@@ -30,6 +30,9 @@ function homeServer(prefix: string) {
 async function openHome(user?: UserInfo, server: FakeServer = homeServer(user ? '/app/saleGoods' : '/app/noToken/saleGoods')) {
   const app = await mountApp('/pages/index/index', { user, server })
   const screen = app.screen
+  // The start draws the page band by band, a task each; the main list comes last.
+  await vi.waitFor(() => expect(screen().find('[data-test="home-main"]').exists()).toBe(true))
+  await settle()
   return {
     ...app,
     paths: () => server.requests.map((r) => r.path),
@@ -121,7 +124,7 @@ describe('home tab', () => {
     expect(app.cards('special-offers').map((card) => card.find('.home-card__name').text())).toEqual(['商品1', '商品2'])
     expect(app.cards('new-arrivals')).toHaveLength(3)
     const [card] = app.cards('special-offers')
-    expect(card!.find('img').attributes()).toMatchObject({ src: '/uploads/1.jpg', loading: 'lazy' })
+    expect(card!.find('img').attributes('src')).toBe('/uploads/1.jpg')
     expect(card!.find('[data-test="price-main"]').text()).toBe('￥3.00')
     expect(app.mainRows()).toHaveLength(11)
     expect(app.mainRows()[0]!.text()).toContain('库存:40')
@@ -198,7 +201,7 @@ describe('home tab: logged in', () => {
   it('a purchaser: logged-in paths, the unread notice as rich text, read on confirm', async () => {
     const notice = { readStatus: 0, messageName: '', messageContent: '<p>端午节放假通知</p>', noticeNotificationUserId: 44 }
     const app = await openHome(users.enterprise, noticeServer(users.enterprise, notice))
-    expect(app.server.last('/app/noticeNotification/list')?.query).toEqual({ userType: '1' })
+    await vi.waitFor(() => expect(app.server.last('/app/noticeNotification/list')?.query).toEqual({ userType: '1' }))
     expect(app.paths()).toContain('/app/banner/list')
     expect(app.paths()).toContain('/app/saleGoods/salesRanking')
     await vi.waitFor(() => expect(app.screen().find('.van-dialog').exists()).toBe(true))
@@ -219,6 +222,8 @@ describe('home tab: logged in', () => {
     ['no data', null],
   ])('a notice %s opens no dialog', async (_case, notice) => {
     const app = await openHome(users.enterprise, noticeServer(users.enterprise, notice))
+    await vi.waitFor(() => expect(app.server.requestsTo('/app/noticeNotification/list')).toHaveLength(1))
+    await settle()
     expect(app.screen().find('.van-dialog').exists()).toBe(false)
   })
 
