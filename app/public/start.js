@@ -1,6 +1,11 @@
 // Starts the app once the page's drawn head (and its banner) has been painted, so that its script never holds
-// back the first paint. The server names the entry bundle in data-entry. A banner that is slow to come, or a
-// hidden tab, which paints no frames, does not hold the app back for more than a second.
+// back the first paint. The server names the entry bundle in data-entry.
+//
+// "Painted" is the browser's own record of the largest paint, where it keeps one: a decoded banner and two
+// frames are not enough on a busy machine, where the frames' pictures reach the screen later; a banner the app
+// replaced before that never counts as painted, and the largest paint becomes the app's own banner, after the
+// whole script. Where the browser keeps no such record, the decoded banner and two frames stand in. A banner
+// that is slow to come or fails, or a hidden tab, which paints no frames, holds the app back for a second at most.
 (function () {
   var script = document.currentScript
   var entry = script && script.getAttribute('data-entry')
@@ -20,7 +25,20 @@
     })
   }
   var banner = document.querySelector('img.first-paint__banner')
-  if (banner && banner.decode) banner.decode().then(afterNextPaint, afterNextPaint)
+  var types = (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes) || []
+  if (banner && types.indexOf('largest-contentful-paint') >= 0) {
+    var observer = new PerformanceObserver(function (list) {
+      var entries = list.getEntries()
+      for (var i = 0; i < entries.length; i++) {
+        if (entries[i].element !== banner) continue
+        observer.disconnect()
+        setTimeout(start, 0)
+        return
+      }
+    })
+    observer.observe({ type: 'largest-contentful-paint', buffered: true })
+    banner.addEventListener('error', start)
+  } else if (banner && banner.decode) banner.decode().then(afterNextPaint, afterNextPaint)
   else afterNextPaint()
   setTimeout(start, 1000)
 })()
