@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, never, raw, type FakeServer } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
@@ -225,6 +226,43 @@ describe('home tab: logged in', () => {
     await vi.waitFor(() => expect(app.server.requestsTo('/app/noticeNotification/list')).toHaveLength(1))
     await settle()
     expect(app.screen().find('.van-dialog').exists()).toBe(false)
+  })
+
+  it('starts in short steps: the head with its first banner still, then band by band; the notice and the cart badge when idle', async () => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (step: () => void) => idle.push(step))
+    onTestFinished(() => { vi.unstubAllGlobals() })
+    const island = { viewer: null, replies: [{ url: '/app/banner/list', query: {}, body: { code: 0, page: { list: banners } } }] }
+    const server = noticeServer(users.enterprise, { readStatus: 0, messageName: '通知', messageContent: '<p>放假</p>', noticeNotificationUserId: 7 })
+    const app = await mountApp('/pages/homePage/index', { user: users.enterprise, server })
+    installFacilities({ firstPage: { takeData: () => island, rememberViewer: () => {} } })
+    server.clear()
+    idle.length = 0
+    await app.shell.reLaunch({ url: '/pages/index/index' })
+    await nextTick()
+    const screen = app.screen()
+    const head = screen.find('[data-test="carousel-1"]')
+    expect(head.findAll('[data-test="banner"]').map((img) => img.attributes('src'))).toEqual(['/uploads/head1.jpg'])
+    expect(head.find('.van-swipe').exists()).toBe(false)
+    for (const band of ['shortcut', 'carousel-2', 'special-offers', 'carousel-3', 'new-arrivals', 'home-main']) {
+      expect(screen.find(`[data-test="${band}"]`).exists()).toBe(false)
+    }
+    // Only the address belongs to the head.
+    expect(app.server.requests.map((r) => r.path)).toEqual(['/app/purchaserAddress/list'])
+
+    await vi.waitFor(() => expect(app.screen().find('[data-test="home-main"]').exists()).toBe(true))
+    await settle()
+    expect(head.find('.van-swipe').exists()).toBe(true)
+    const paths = app.server.requests.map((r) => r.path)
+    expect(paths.indexOf('/app/banner/list')).toBeLessThan(paths.indexOf('/app/saleGoods/specialOffer'))
+    expect(paths).toEqual(expect.arrayContaining(['/app/noToken/goods/lists', '/app/saleGoods/newArrival', '/app/saleGoods/salesRanking']))
+    expect(paths).not.toContain('/app/noticeNotification/list')
+    expect(paths).not.toContain('/app/shoppingTrolley/lists')
+
+    for (const step of idle.splice(0)) step()
+    await vi.waitFor(() => expect(app.screen().find('.van-dialog').exists()).toBe(true))
+    expect(app.server.requestsTo('/app/noticeNotification/list')).toHaveLength(1)
+    expect(app.server.requestsTo('/app/shoppingTrolley/lists')).toHaveLength(1)
   })
 
   it('a purchaser gets the default address once; one chosen elsewhere stays', async () => {
