@@ -1,11 +1,7 @@
-// Starts the app once the page's drawn head (and its banner) has been painted, so that its script never holds
-// back the first paint. The server names the entry bundle in data-entry.
-//
-// "Painted" is the browser's own record of the largest paint, where it keeps one: a decoded banner and two
-// frames are not enough on a busy machine, where the frames' pictures reach the screen later; a banner the app
-// replaced before that never counts as painted, and the largest paint becomes the app's own banner, after the
-// whole script. Where the browser keeps no such record, the decoded banner and two frames stand in. A banner
-// that is slow to come or fails, or a hidden tab, which paints no frames, holds the app back for a second at most.
+// Starts the app once the page's drawn head has been painted, so that its script never holds back the first
+// paint. The server names the entry bundle in data-entry. "Painted" is the browser's record of the largest paint
+// where it keeps one (a decoded banner and two frames are not enough on a busy machine: the app could replace the
+// banner before its paint was recorded), else the decoded banner and two frames; a second at most.
 (function () {
   var script = document.currentScript
   var entry = script && script.getAttribute('data-entry')
