@@ -75,7 +75,15 @@ function watchFailures(page: Page): string[] {
 async function picturesOf(page: Page, route: string) {
   const screen = page.locator(`[data-route="${route}"]`)
   await screen.evaluate((element) => element.querySelectorAll('img').forEach((img) => { img.loading = 'eager' }))
-  await expect.poll(() => screen.evaluate((element) => [...element.querySelectorAll('img')].every((img) => img.complete))).toBe(true)
+  // Pictures ask for their files only near the screen: bring each there once, a frame apart.
+  await screen.evaluate(async (element) => {
+    for (const img of element.querySelectorAll('img')) {
+      img.scrollIntoView({ block: 'center' })
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    }
+    window.scrollTo(0, 0)
+  })
+  await expect.poll(() => screen.evaluate((element) => [...element.querySelectorAll('img')].every((img) => img.getAttribute('src') && img.complete))).toBe(true)
   return screen.evaluate((element) => [...element.querySelectorAll('img')].map((img) => ({ src: img.currentSrc, width: img.naturalWidth })))
 }
 

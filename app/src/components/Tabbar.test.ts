@@ -6,7 +6,8 @@ import { createFakeServer } from '../../test/fakeServer'
 
 async function mountBar(user?: (typeof users)[keyof typeof users]) {
   const server = createFakeServer().on('GET', '/app/shoppingTrolley/lists', { code: 0, data: [{ id: 1, number: 9 }, { id: 2, number: 1 }, { id: 3, number: 4 }] })
-  const app = await mountApp('/pages/index/index', { user, server })
+  // A screen that asks for nothing, so every request seen is the bar's own.
+  const app = await mountApp('/pages/homePage/index', { user, server })
   server.clear()
   vi.useFakeTimers()
   const bar = mount(Tabbar, { props: { selectedIndex: 1 }, global: { plugins: [app.pinia] } })

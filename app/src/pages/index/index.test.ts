@@ -4,6 +4,7 @@ import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, never, raw, type FakeServer } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
 import type { UserInfo } from '@/store/types'
+import { routes } from '@/core/registry'
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({
   id, goodsName: `商品${id}`, goodsDescription1: `描述${id}`, goodsThumbnailListPicUrl: `/uploads/${id}.jpg,/uploads/more.jpg`,
@@ -130,6 +131,17 @@ describe('home tab', () => {
     expect(app.mainRows()).toHaveLength(11)
     expect(app.mainRows()[0]!.text()).toContain('库存:40')
     expect(app.screen().text()).toContain('没有更多了')
+  })
+
+  it('covered from its start by a screen opened above it, it does no work until it is on top', async () => {
+    // The screen above loads at once, so the home tab is covered before its first band.
+    await routes.find((def) => def.path === '/pages/homePage/index')!.load()
+    const app = await mountApp('/pages/homePage/index', { below: ['/pages/index/index'], server: homeServer('/app/noToken/saleGoods') })
+    for (let turn = 0; turn < 12; turn++) await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(app.server.requests).toEqual([])
+    await app.shell.navigateBack()
+    await vi.waitFor(() => expect(app.screen().find('[data-test="home-main"]').exists()).toBe(true))
+    expect(app.server.requests.map((r) => r.path)).toEqual(expect.arrayContaining(['/app/noToken/banner/list', '/app/noToken/goods/lists', '/app/noToken/saleGoods/specialOffer']))
   })
 
   it('fallbacks: names, descriptions, stock and pictures', async () => {
