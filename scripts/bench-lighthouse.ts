@@ -5,6 +5,7 @@
 // interleaved with these (built in a temporary worktree), so both meet the same machine load.
 //   node --import tsx scripts/bench-lighthouse.ts [--runs=5] [--previous=REF] [--no-build]
 import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process'
+import { createHash } from 'node:crypto'
 import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -17,7 +18,8 @@ const option = (name: string) => process.argv.find((arg) => arg.startsWith(`--${
 const RUNS = Number(option('runs') ?? 5)
 const PREVIOUS = option('previous')
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8320)
-const PASSWORD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e' // MD5 of the demo password 123456
+// The demo accounts' login password (the server's DEMO_PASSWORD), sent as its MD5 digest like the app does.
+const PASSWORD_DIGEST = createHash('md5').update(process.env.DEMO_PASSWORD ?? 'tolvimo2026').digest('hex')
 const PURCHASER = '13800000002'
 
 interface Build {
@@ -66,7 +68,7 @@ async function loginRecord(origin: string): Promise<Record<string, unknown>> {
     body: JSON.stringify({ mobile: PURCHASER, password: PASSWORD_DIGEST, loginType: 1, roleId: 'r000001', cid: '' }),
   })
   const { code, msg: _msg, data: _data, ...record } = (await reply.json()) as Record<string, unknown>
-  if (code !== 0) throw new Error('the purchaser could not log in')
+  if (code !== 0) throw new Error(`the purchaser could not log in: ${String(_msg)}`)
   return record
 }
 

@@ -7,6 +7,10 @@ import { checkScriptedRequests } from './fakeServer'
 import { setErrorSink } from '@/core/errorReporting'
 import { closeMountedApps } from './mountApp'
 
+// happy-dom's IntersectionObserver never reports anything; without one, pictures load at once, as they do in a
+// browser that has none. The picture loader's own tests bring an observer they drive.
+Reflect.deleteProperty(globalThis, 'IntersectionObserver')
+
 // A Vue warning in a test is a bug the test did not look for.
 config.global.config.warnHandler = (message, _instance, trace) => {
   throw new Error(`Vue warning: ${message}${trace}`)

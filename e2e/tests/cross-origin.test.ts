@@ -75,7 +75,20 @@ function watchFailures(page: Page): string[] {
 async function picturesOf(page: Page, route: string) {
   const screen = page.locator(`[data-route="${route}"]`)
   await screen.evaluate((element) => element.querySelectorAll('img').forEach((img) => { img.loading = 'eager' }))
-  await expect.poll(() => screen.evaluate((element) => [...element.querySelectorAll('img')].every((img) => img.complete))).toBe(true)
+  // Pictures ask for their files only near the screen: bring each one still waiting there, a frame apart, until
+  // all have come (the main list grows as the end of the page comes into view).
+  await expect
+    .poll(() =>
+      screen.evaluate(async (element) => {
+        for (const img of element.querySelectorAll('img')) {
+          if (img.getAttribute('src')) continue
+          img.scrollIntoView({ block: 'center' })
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+        }
+        return [...element.querySelectorAll('img')].every((img) => img.getAttribute('src') && img.complete)
+      }),
+    )
+    .toBe(true)
   return screen.evaluate((element) => [...element.querySelectorAll('img')].map((img) => ({ src: img.currentSrc, width: img.naturalWidth })))
 }
 
@@ -98,12 +111,15 @@ test('the app at another origin logs in and shows the home tab and the cart with
   // The unread notice greets the purchaser; its rich text carries a picture of the server's too.
   const notice = page.locator('[data-test="notice-body"]')
   await expect(notice.locator('img')).toBeVisible()
-  const home = await picturesOf(page, '/pages/index/index')
-  const fromServer = (pictures: { src: string }[]) => pictures.filter((picture) => picture.src.startsWith(`${origins.server}/pictures/`))
-  expect(fromServer(home).length).toBeGreaterThan(5)
-  expect(await notice.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  const noticePicture = notice.locator('img')
+  await expect.poll(() => noticePicture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  const noticePictures = [await noticePicture.evaluate((img: HTMLImageElement) => ({ src: img.currentSrc, width: img.naturalWidth }))]
+  // The open dialog holds the page still; its pictures below come near the screen once it is closed.
   await page.getByRole('button', { name: '确定' }).click()
   await expect(notice).toBeHidden()
+  const home = [...noticePictures, ...(await picturesOf(page, '/pages/index/index'))]
+  const fromServer = (pictures: { src: string }[]) => pictures.filter((picture) => picture.src.startsWith(`${origins.server}/pictures/`))
+  expect(fromServer(home).length).toBeGreaterThan(5)
 
   await tab(page, '购物车').click()
   const cart = page.locator('[data-route="/pages/cart/cart"]')

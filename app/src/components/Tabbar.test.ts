@@ -3,12 +3,12 @@ import { mount } from '@vue/test-utils'
 import Tabbar from './Tabbar.vue'
 import { mountApp, settle, users } from '../../test/mountApp'
 import { createFakeServer } from '../../test/fakeServer'
-import { scriptScreensAround } from '../../test/screensAround'
 
 
 async function mountBar(user?: (typeof users)[keyof typeof users]) {
-  const server = scriptScreensAround(createFakeServer()).on('GET', '/app/shoppingTrolley/lists', { code: 0, data: [{ id: 1, number: 9 }, { id: 2, number: 1 }, { id: 3, number: 4 }] })
-  const app = await mountApp('/pages/index/index', { user, server })
+  const server = createFakeServer().on('GET', '/app/shoppingTrolley/lists', { code: 0, data: [{ id: 1, number: 9 }, { id: 2, number: 1 }, { id: 3, number: 4 }] })
+  // A screen that asks for nothing, so every request seen is the bar's own.
+  const app = await mountApp('/pages/homePage/index', { user, server })
   server.clear()
   vi.useFakeTimers()
   const bar = mount(Tabbar, { props: { selectedIndex: 1 }, global: { plugins: [app.pinia] } })

@@ -41,10 +41,11 @@ export function launch(): void {
   setTimeout(() => splash.close(), 3000)
 }
 
-/** The first screen: the address the app was opened at when it names a screen, else the entry route. */
+/** The first screen: the address the app was opened at when it names a screen, else the home tab. */
 export async function openFirstScreen(address: string): Promise<void> {
   const { route, fullPath } = parseUrl(address)
-  if (!isRegisteredRoute(route) || route === entryRoute) return reLaunch(entryRoute)
+  // The entry route only hands over to the home tab; the start goes there at once.
+  if (!isRegisteredRoute(route) || route === entryRoute) return reLaunch(homeRoute)
   if (isTabRoute(route)) return reLaunch(fullPath)
   // A deep link opens above the home tab, so back leads somewhere sensible.
   await reLaunch(homeRoute)

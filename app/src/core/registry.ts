@@ -1,16 +1,16 @@
 import type { Component } from 'vue'
 import type { RouteDef, TabItem } from '@/platform/shell'
 
-// Each screen file sits at its route's path and is loaded as its own chunk on first open; the first screens
-// below (and the home tab's pieces) ship with the app instead.
+// Each screen file sits at its route's path (a lower-case name one folder deep; the pieces beside it are
+// capitalised or in folders of their own) and is loaded as its own chunk on first open; the entry route and the
+// home tab (with its pieces) ship with the app instead.
 const screenFiles = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../pages_picker/**/*.vue',
-  '../pages_wallet/**/*.vue',
-  '../pages_zzk/**/*.vue',
+  '../pages/*/[a-z]*.vue',
+  '../pages_picker/*/[a-z]*.vue',
+  '../pages_wallet/*/[a-z]*.vue',
+  '../pages_zzk/*/[a-z]*.vue',
   '!../pages/index/blank.vue',
   '!../pages/index/index.vue',
-  '!../pages/index/home/**',
 ])
 
 // The entry route and the home tab come with the app itself: the first screen needs them at once,

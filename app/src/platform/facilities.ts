@@ -10,6 +10,7 @@ import {
 } from './device'
 import { webWeChat, type WeChatBridge } from './wechat'
 import { webFirstPage, type FirstPage } from './firstPage'
+import { createWebNearScreen, type NearScreen } from './nearScreen'
 
 /** Everything the phone platform gives the app. Native shells and tests replace single facilities. */
 export interface Facilities {
@@ -30,6 +31,7 @@ export interface Facilities {
   installer: PackageInstaller
   wechat: WeChatBridge
   firstPage: FirstPage
+  nearScreen: NearScreen
 }
 
 const loadVantUi = () => import('./vantUi').then((module) => module.vantUi)
@@ -59,6 +61,7 @@ function webFacilities(): Facilities {
     installer: webInstaller,
     wechat: webWeChat,
     firstPage: webFirstPage,
+    nearScreen: createWebNearScreen(),
   }
 }
 

@@ -30,7 +30,7 @@ describe('category tab: tree and selection', () => {
     ])
     const app = await openCategory({ server })
     const [first, second] = app.rows()
-    expect(first!.find('img').attributes()).toMatchObject({ src: '/static/errorImage.jpg', loading: 'lazy' })
+    expect(first!.find('img').attributes('src')).toBe('/static/errorImage.jpg')
     expect(second!.find('img').attributes('src')).toBe('/uploads/list2.jpg')
     expect(first!.text()).toContain('暂无描述')
     expect(first!.find('[data-test="price-main"]').text()).toBe('￥3.00')

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mountApp, settle, users } from '../../../test/mountApp'
 import { createFakeServer, never, odd, raw, transportFailure, type FakeServer } from '../../../test/fakeServer'
 import { installFacilities } from '@/platform/facilities'
@@ -6,6 +7,7 @@ import type { UserInfo } from '@/store/types'
 import type { Notice } from '@/core/home/api'
 import { scriptScreensAround } from '../../../test/screensAround'
 
+import { routes } from '@/core/registry'
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({
   id, goodsName: `商品${id}`, goodsDescription1: `描述${id}`, goodsThumbnailListPicUrl: `/uploads/${id}.jpg,/uploads/more.jpg`,
@@ -33,6 +35,9 @@ function homeServer(prefix: '/app/saleGoods' | '/app/selfOperatedSaleGoods' | '/
 async function openHome(user?: UserInfo, server: FakeServer = homeServer(user ? '/app/saleGoods' : '/app/noToken/saleGoods')) {
   const app = await mountApp('/pages/index/index', { user, server })
   const screen = app.screen
+  // The start draws the page band by band, a task each; the main list comes last.
+  await vi.waitFor(() => expect(screen().find('[data-test="home-main"]').exists()).toBe(true))
+  await settle()
   return {
     ...app,
     paths: () => server.requests.map((r) => r.path),
@@ -124,11 +129,22 @@ describe('home tab', () => {
     expect(app.cards('special-offers').map((card) => card.find('.home-card__name').text())).toEqual(['商品1', '商品2'])
     expect(app.cards('new-arrivals')).toHaveLength(3)
     const [card] = app.cards('special-offers')
-    expect(card!.find('img').attributes()).toMatchObject({ src: '/uploads/1.jpg', loading: 'lazy' })
+    expect(card!.find('img').attributes('src')).toBe('/uploads/1.jpg')
     expect(card!.find('[data-test="price-main"]').text()).toBe('￥3.00')
     expect(app.mainRows()).toHaveLength(11)
     expect(app.mainRows()[0]!.text()).toContain('库存:40')
     expect(app.screen().text()).toContain('没有更多了')
+  })
+
+  it('covered from its start by a screen opened above it, it does no work until it is on top', async () => {
+    // The screen above loads at once, so the home tab is covered before its first band.
+    await routes.find((def) => def.path === '/pages/homePage/index')!.load()
+    const app = await mountApp('/pages/homePage/index', { below: ['/pages/index/index'], server: homeServer('/app/noToken/saleGoods') })
+    for (let turn = 0; turn < 12; turn++) await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(app.server.requests).toEqual([])
+    await app.shell.navigateBack()
+    await vi.waitFor(() => expect(app.screen().find('[data-test="home-main"]').exists()).toBe(true))
+    expect(app.server.requests.map((r) => r.path)).toEqual(expect.arrayContaining(['/app/noToken/banner/list', '/app/noToken/goods/lists', '/app/noToken/saleGoods/specialOffer']))
   })
 
   it('fallbacks: names, descriptions, stock and pictures', async () => {
@@ -201,7 +217,7 @@ describe('home tab: logged in', () => {
   it('a purchaser: logged-in paths, the unread notice as rich text, read on confirm', async () => {
     const notice: Notice = { readStatus: 0, messageName: '', messageContent: '<p>端午节放假通知</p>', noticeNotificationUserId: 44 }
     const app = await openHome(users.enterprise, noticeServer(users.enterprise, notice))
-    expect(app.server.last('/app/noticeNotification/list')?.query).toEqual({ userType: '1' })
+    await vi.waitFor(() => expect(app.server.last('/app/noticeNotification/list')?.query).toEqual({ userType: '1' }))
     expect(app.paths()).toContain('/app/banner/list')
     expect(app.paths()).toContain('/app/saleGoods/salesRanking')
     await vi.waitFor(() => expect(app.screen().find('.van-dialog').exists()).toBe(true))
@@ -233,7 +249,46 @@ describe('home tab: logged in', () => {
     ['no data', null],
   ])('a notice %s opens no dialog', async (_case, notice) => {
     const app = await openHome(users.enterprise, noticeServer(users.enterprise, notice))
+    await vi.waitFor(() => expect(app.server.requestsTo('/app/noticeNotification/list')).toHaveLength(1))
+    await settle()
     expect(app.screen().find('.van-dialog').exists()).toBe(false)
+  })
+
+  it('starts in short steps: the head with its first banner still, then band by band; the notice and the cart badge when idle', async () => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (step: () => void) => idle.push(step))
+    onTestFinished(() => { vi.unstubAllGlobals() })
+    const island = { viewer: null, replies: [{ url: '/app/banner/list', query: {}, body: { code: 0, page: { list: banners } } }] }
+    const server = noticeServer(users.enterprise, { readStatus: 0, messageName: '通知', messageContent: '<p>放假</p>', noticeNotificationUserId: 7 })
+    const app = await mountApp('/pages/homePage/index', { user: users.enterprise, server })
+    installFacilities({ firstPage: { takeData: () => island, rememberViewer: () => {} } })
+    server.clear()
+    idle.length = 0
+    await app.shell.reLaunch({ url: '/pages/index/index' })
+    await nextTick()
+    const screen = app.screen()
+    const head = screen.find('[data-test="carousel-1"]')
+    expect(head.findAll('[data-test="banner"]').map((img) => img.attributes('src'))).toEqual(['/uploads/head1.jpg'])
+    expect(head.find('.van-swipe').exists()).toBe(false)
+    for (const band of ['shortcut', 'carousel-2', 'special-offers', 'carousel-3', 'new-arrivals', 'home-main']) {
+      expect(screen.find(`[data-test="${band}"]`).exists()).toBe(false)
+    }
+    // Only the address belongs to the head.
+    expect(app.server.requests.map((r) => r.path)).toEqual(['/app/purchaserAddress/list'])
+
+    await vi.waitFor(() => expect(app.screen().find('[data-test="home-main"]').exists()).toBe(true))
+    await settle()
+    expect(head.find('.van-swipe').exists()).toBe(true)
+    const paths = app.server.requests.map((r) => r.path)
+    expect(paths.indexOf('/app/banner/list')).toBeLessThan(paths.indexOf('/app/saleGoods/specialOffer'))
+    expect(paths).toEqual(expect.arrayContaining(['/app/noToken/goods/lists', '/app/saleGoods/newArrival', '/app/saleGoods/salesRanking']))
+    expect(paths).not.toContain('/app/noticeNotification/list')
+    expect(paths).not.toContain('/app/shoppingTrolley/lists')
+
+    for (const step of idle.splice(0)) step()
+    await vi.waitFor(() => expect(app.screen().find('.van-dialog').exists()).toBe(true))
+    expect(app.server.requestsTo('/app/noticeNotification/list')).toHaveLength(1)
+    expect(app.server.requestsTo('/app/shoppingTrolley/lists')).toHaveLength(1)
   })
 
   it('a purchaser gets the default address once; one chosen elsewhere stays', async () => {

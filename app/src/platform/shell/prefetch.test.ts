@@ -24,10 +24,16 @@ function setup(next: Record<string, string[]>) {
     shell.top = { route } as PageEntry
     await nextTick()
   }
+  /** Idle moments until nothing more is waiting for one; answers how many there were. */
   const runIdle = async () => {
-    for (const step of idle.splice(0)) step()
-    await Promise.resolve()
-    await Promise.resolve()
+    let moments = 0
+    while (idle.length) {
+      moments++
+      for (const step of idle.splice(0)) step()
+      await Promise.resolve()
+      await Promise.resolve()
+    }
+    return moments
   }
   return { loads, failing, show, runIdle, stop }
 }
@@ -41,7 +47,8 @@ describe('fetching the next screens ahead', () => {
     const { loads, show, runIdle } = setup({ '/home': ['/product', '/cart', '/nowhere'], '/product': ['/cart', '/login'] })
     await show('/home')
     expect(loads).toEqual([])
-    await runIdle()
+    // One route per idle moment (the unknown one too), and one more moment that finds nothing left.
+    expect(await runIdle()).toBe(4)
     expect(loads).toEqual(['/product', '/cart'])
     await show('/product')
     await runIdle()

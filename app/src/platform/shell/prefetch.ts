@@ -1,15 +1,10 @@
 import { watch } from 'vue'
+import { afterIdle } from '../idle'
 import type { PageEntry, RouteDef } from './types'
 
 interface PrefetchShell {
   readonly top: PageEntry | null
   readonly routes: Map<string, RouteDef>
-}
-
-/** Runs a step when the browser has nothing else to do (at the latest after two seconds). */
-function whenBrowserIdle(step: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 2000 })
-  else setTimeout(step, 200)
 }
 
 /** The user asked the browser to spare their data. */
@@ -24,17 +19,22 @@ function savesData(): boolean {
 export function prefetchWhenIdle(
   shell: PrefetchShell,
   nextRoutes: (route: string) => readonly string[],
-  whenIdle: (step: () => void) => void = whenBrowserIdle,
+  whenIdle: (step: () => void) => void = afterIdle,
 ): () => void {
   const fetched = new Set<string>()
-  function fetchNext(route: string): void {
-    for (const next of nextRoutes(route)) {
-      const def = shell.routes.get(next)
-      if (!def || fetched.has(next)) continue
+  // One screen per idle moment: starting a screen's fetch adds a preload for each of its files, and six
+  // screens at once made one long task.
+  function fetchNext(route: string, tried = new Set<string>()): void {
+    const next = nextRoutes(route).find((candidate) => !fetched.has(candidate) && !tried.has(candidate))
+    const def = next === undefined ? undefined : shell.routes.get(next)
+    if (!next) return
+    tried.add(next)
+    if (def) {
       fetched.add(next)
-      // A failed fetch is tried again the next time; opening the screen reports its own failure.
+      // A failed fetch is tried again the next time the screen comes to the top; opening the screen reports its own failure.
       def.load().catch(() => fetched.delete(next))
     }
+    whenIdle(() => fetchNext(route, tried))
   }
   return watch(
     () => shell.top?.route,
