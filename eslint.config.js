@@ -30,4 +30,16 @@ export default tseslint.config(
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
+  {
+    // Server paths are named only in the API modules (core/<domain>/api.ts); screens call their functions.
+    files: ['app/src/**/*.ts', 'app/src/**/*.vue'],
+    ignores: ['app/src/core/*/api.ts', 'app/src/**/*.test.ts', 'app/src/**/*Fixtures.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^(GET |POST )?\\/app\\//]', message: 'Name server paths only in an API module (core/<domain>/api.ts).' },
+        { selector: 'TemplateElement[value.raw=/^(GET |POST )?\\/app\\//]', message: 'Name server paths only in an API module (core/<domain>/api.ts).' },
+      ],
+    },
+  },
 )
