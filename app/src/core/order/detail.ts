@@ -80,6 +80,12 @@ export function afterSalesOf(detail: OrderDetail): AfterSalesRecord {
   return record && typeof record === 'object' ? record : {}
 }
 
+/** The price-difference record of the detail, or null when it has none. */
+export function differenceOf(detail: OrderDetail | null) {
+  const record = detail?.orderLessRefundsMoreSupplementsVo
+  return record && typeof record === 'object' ? record : null
+}
+
 export function basketsOf(detail: OrderDetail): BasketDeposit[] {
   return Array.isArray(detail.basketVos) ? detail.basketVos.filter((entry) => entry && typeof entry === 'object') : []
 }
