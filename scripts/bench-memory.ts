@@ -4,8 +4,10 @@
 // (and after cycle 20, once the code the cycles run has been compiled).
 // The page is driven over a bare DevTools connection that never enables the network domain: its buffers (which
 // Playwright and Puppeteer keep for every request) would count as the page's memory.
-//   node --import tsx scripts/bench-memory.ts [--cycles=200] [--no-build]
+//   node --import tsx scripts/bench-memory.ts [--cycles=200] [--snapshots] [--no-build]
 import { execSync, spawn } from 'node:child_process'
+import { createHash } from 'node:crypto'
+import { cpSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
@@ -13,17 +15,23 @@ import WebSocket from 'ws'
 
 const root = join(import.meta.dirname, '..')
 const CYCLES = Number(process.argv.find((arg) => arg.startsWith('--cycles='))?.split('=')[1] ?? 200)
+/** Also prints what grew between the snapshots after the warm-up and after the last cycle. */
+const SNAPSHOTS = process.argv.includes('--snapshots')
 const PORT = Number(process.env.BENCH_PORT ?? 8330)
 const ORIGIN = `http://127.0.0.1:${PORT}`
-const PASSWORD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e' // MD5 of the demo password 123456
+// What the app sends for the demo password: its MD5 (the server's DEMO_PASSWORD setting, here and in its child).
+const PASSWORD_DIGEST = createHash('md5').update(process.env.DEMO_PASSWORD ?? 'tolvimo2026').digest('hex')
 
 if (!process.argv.includes('--no-build')) {
   execSync('npm run build -w app', { cwd: root, stdio: 'inherit' })
   execSync('npm run build -w server', { cwd: root, stdio: 'inherit' })
 }
+// A copy of the built app, so that another build meanwhile cannot change the files under the measurement.
+const appDist = mkdtempSync(join(tmpdir(), 'tolvimo-bench-memory-app-'))
+cpSync(join(root, 'app', 'dist'), appDist, { recursive: true })
 const server = spawn('node', ['server/dist/main.js'], {
   cwd: root,
-  env: { ...process.env, PORT: String(PORT), DB_FILE: ':memory:', UPLOAD_DIR: join(tmpdir(), 'tolvimo-bench-memory-uploads') },
+  env: { ...process.env, PORT: String(PORT), DB_FILE: ':memory:', APP_DIST: appDist, UPLOAD_DIR: join(tmpdir(), 'tolvimo-bench-memory-uploads') },
   stdio: 'ignore',
 })
 
@@ -39,14 +47,16 @@ async function waitForServer(): Promise<void> {
   throw new Error('the server did not start')
 }
 
-/** The DevTools protocol over one page's socket: commands only, no events asked for. */
+/** The DevTools protocol over one page's socket: commands, and only the events of a heap snapshot. */
 class Cdp {
   private next = 0
   private waiting = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>()
+  private snapshotChunks: string[] = []
 
   private constructor(private socket: WebSocket) {
     socket.on('message', (data) => {
-      const message = JSON.parse(String(data)) as { id?: number; result?: unknown; error?: { message: string } }
+      const message = JSON.parse(String(data)) as { id?: number; method?: string; params?: { chunk?: string }; result?: unknown; error?: { message: string } }
+      if (message.method === 'HeapProfiler.addHeapSnapshotChunk') this.snapshotChunks.push(message.params?.chunk ?? '')
       const pending = message.id === undefined ? undefined : this.waiting.get(message.id)
       if (!pending || message.id === undefined) return
       this.waiting.delete(message.id)
@@ -104,9 +114,54 @@ class Cdp {
     await this.waitFor(`location.href === ${JSON.stringify(url)} && document.readyState === 'complete'`)
   }
 
+  /** A heap snapshot of the page (taking one collects garbage first). */
+  async heapSnapshot(): Promise<HeapSnapshot> {
+    this.snapshotChunks = []
+    await this.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false })
+    const snapshot = JSON.parse(this.snapshotChunks.join('')) as HeapSnapshot
+    this.snapshotChunks = []
+    return snapshot
+  }
+
   close(): void {
     this.socket.close()
   }
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+  nodes: number[]
+  strings: string[]
+}
+
+/** Objects of a snapshot by kind and constructor (or code name): how many, and their own bytes. */
+function heapGroups(heap: HeapSnapshot): Map<string, { count: number; bytes: number }> {
+  const fields = heap.snapshot.meta.node_fields
+  const width = fields.length
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field)) as [number, number, number]
+  const types = heap.snapshot.meta.node_types[0]
+  const groups = new Map<string, { count: number; bytes: number }>()
+  for (let i = 0; i < heap.nodes.length; i += width) {
+    const type = types[heap.nodes[i + typeAt] ?? 0] ?? '?'
+    const name = type === 'string' || type === 'concatenated string' || type === 'sliced string' ? '' : (heap.strings[heap.nodes[i + nameAt] ?? 0] ?? '').slice(0, 60)
+    const key = `${type} ${name}`.trim()
+    const group = groups.get(key) ?? { count: 0, bytes: 0 }
+    group.count++
+    group.bytes += heap.nodes[i + sizeAt] ?? 0
+    groups.set(key, group)
+  }
+  return groups
+}
+
+/** The groups that grew most from one snapshot to the next, by bytes. */
+function heapGrowth(from: HeapSnapshot, to: HeapSnapshot, top = 15): string[] {
+  const before = heapGroups(from)
+  return [...heapGroups(to)]
+    .map(([key, group]) => ({ key, count: group.count - (before.get(key)?.count ?? 0), bytes: group.bytes - (before.get(key)?.bytes ?? 0) }))
+    .filter((growth) => growth.bytes > 0)
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, top)
+    .map((growth) => `${(growth.bytes / 1024).toFixed(1).padStart(8)} KB ${String(growth.count).padStart(6)} objects  ${growth.key}`)
 }
 
 interface Counts {
@@ -128,8 +183,8 @@ async function counts(cdp: Cdp): Promise<Counts> {
   return { nodes: dom.nodes, listeners: dom.jsEventListeners, detached, heapMb: heap.usedSize / 1024 / 1024 }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+// Today on the platform's calendar (the server's PLATFORM_TZ setting), whatever the machine's zone.
+const dayText = (date: Date) => new Intl.DateTimeFormat('en-CA', { timeZone: process.env.PLATFORM_TZ ?? 'Asia/Shanghai' }).format(date)
 
 async function login(mobile: string): Promise<Record<string, unknown>> {
   const reply = await fetch(`${ORIGIN}/api/app/login`, {
@@ -214,8 +269,10 @@ try {
       const WARM = Math.min(20, CYCLES)
       for (let i = 1; i < WARM; i++) await cycle(cdp, journey)
       const warm = await counts(cdp)
+      const warmHeap = SNAPSHOTS ? await cdp.heapSnapshot() : null
       for (let i = WARM; i < CYCLES; i++) await cycle(cdp, journey)
       const last = await counts(cdp)
+      const lastHeap = warmHeap ? await cdp.heapSnapshot() : null
       const show = (c: Counts) => `nodes ${c.nodes}, listeners ${c.listeners}, detached nodes ${c.detached ?? 'n/a'}, JS heap ${c.heapMb.toFixed(2)} MB`
       console.log(`\n${journey.name}`)
       console.log(`  after cycle 1:   ${show(first)}`)
@@ -223,6 +280,10 @@ try {
       console.log(`  after cycle ${CYCLES}: ${show(last)}`)
       const change = (from: Counts) => `${(((last.heapMb - from.heapMb) / from.heapMb) * 100).toFixed(1)} %`
       console.log(`  heap change from cycle 1: ${change(first)}, from cycle ${WARM}: ${change(warm)}`)
+      if (warmHeap && lastHeap) {
+        console.log(`  grown most from cycle ${WARM} to ${CYCLES} (heap snapshots):`)
+        for (const line of heapGrowth(warmHeap, lastHeap)) console.log(`    ${line}`)
+      }
     } finally {
       cdp.close()
       chrome.kill()
