@@ -1,10 +1,12 @@
-// 200 push/back cycles in headless Chromium against the built app and the real server: home tab → product
-// detail → back, and a day's sub-orders → order detail → back. After the first and the last cycle of each,
-// with garbage collected, prints the DOM nodes, event listeners, detached DOM nodes and the JS heap in use
-// (and after cycle 20, once the code the cycles run has been compiled).
+// Push/back cycles in headless Chromium against the built app and the real server: home tab → product detail →
+// back, and a day's sub-orders → order detail → back. After the first cycle, after the warm-up and after 200 more
+// cycles, with garbage collected, prints the DOM nodes, event listeners, detached DOM nodes and the JS heap in
+// use, and how the measured cycles changed them. With --snapshots, also what grew between heap snapshots taken
+// after the warm-up and at the end, by kind of object.
 // The page is driven over a bare DevTools connection that never enables the network domain: its buffers (which
-// Playwright and Puppeteer keep for every request) would count as the page's memory.
-//   node --import tsx scripts/bench-memory.ts [--cycles=200] [--snapshots] [--no-build]
+// Playwright and Puppeteer keep for every request) would count as the page's memory. Each cycle runs as one
+// function defined once in the page, so the benchmark's own code does not pile up in the page's heap.
+//   node --import tsx scripts/bench-memory.ts [--cycles=200] [--warm=50] [--snapshots] [--no-build]
 import { execSync, spawn } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import { cpSync, mkdtempSync } from 'node:fs'
@@ -14,7 +16,9 @@ import * as chromeLauncher from 'chrome-launcher'
 import WebSocket from 'ws'
 
 const root = join(import.meta.dirname, '..')
-const CYCLES = Number(process.argv.find((arg) => arg.startsWith('--cycles='))?.split('=')[1] ?? 200)
+const option = (name: string, fallback: number) => Number(process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1] ?? fallback)
+const CYCLES = option('cycles', 200)
+const WARM = Math.max(1, option('warm', 50))
 /** Also prints what grew between the snapshots after the warm-up and after the last cycle. */
 const SNAPSHOTS = process.argv.includes('--snapshots')
 const PORT = Number(process.env.BENCH_PORT ?? 8330)
@@ -46,6 +50,24 @@ async function waitForServer(): Promise<void> {
   }
   throw new Error('the server did not start')
 }
+
+// Waiting in the page: until an expression holds (polled each frame, up to 20 s), and until the page has asked
+// for nothing new for 300 ms.
+const PAGE_HELPERS = `
+  const until = (holds) => new Promise((resolve, reject) => {
+    const giveUp = Date.now() + 20000
+    const check = () => { if (holds()) resolve(true); else if (Date.now() > giveUp) reject(new Error('timed out: ' + holds)); else requestAnimationFrame(check) }
+    check()
+  });
+  const settle = () => new Promise((resolve) => {
+    let seen = -1, quietSince = Date.now()
+    const check = () => {
+      const count = performance.getEntriesByType('resource').length
+      if (count !== seen) { seen = count; quietSince = Date.now() }
+      if (Date.now() - quietSince >= 300) resolve(true); else setTimeout(check, 50)
+    }
+    check()
+  });`
 
 /** The DevTools protocol over one page's socket: commands, and only the events of a heap snapshot. */
 class Cdp {
@@ -89,24 +111,21 @@ class Cdp {
 
   /** Waits until the page expression holds (polled each frame), up to 20 s. */
   waitFor(expression: string): Promise<unknown> {
-    return this.evaluate(`new Promise((resolve, reject) => {
-      const until = Date.now() + 20000
-      const check = () => { if (${expression}) resolve(true); else if (Date.now() > until) reject(new Error('timed out')); else requestAnimationFrame(check) }
-      check()
-    })`)
+    return this.evaluate(`(() => {${PAGE_HELPERS} return until(() => ${expression}) })()`)
   }
 
   /** Waits until the page has asked for nothing new for 300 ms. */
   settle(): Promise<unknown> {
-    return this.evaluate(`new Promise((resolve) => {
-      let seen = -1, quietSince = Date.now()
-      const check = () => {
-        const count = performance.getEntriesByType('resource').length
-        if (count !== seen) { seen = count; quietSince = Date.now() }
-        if (Date.now() - quietSince >= 300) resolve(true); else setTimeout(check, 50)
-      }
-      check()
-    })`)
+    return this.evaluate(`(() => {${PAGE_HELPERS} return settle() })()`)
+  }
+
+  /**
+   * An async page function defined once and called as often as wanted: its code is compiled a single time, so
+   * the page's heap does not fill with copies of the benchmark's own scripts (each call is a one-line script).
+   */
+  async define(name: string, body: string): Promise<() => Promise<unknown>> {
+    await this.evaluate(`window[${JSON.stringify(name)}] = async () => {${body}}; true`)
+    return () => this.evaluate(`window[${JSON.stringify(name)}]()`)
   }
 
   async goto(url: string): Promise<void> {
@@ -153,6 +172,21 @@ function heapGroups(heap: HeapSnapshot): Map<string, { count: number; bytes: num
   return groups
 }
 
+/** Growth from one snapshot to the next, in bytes: V8's compiled code, the browser's layout-shift entries, the rest. */
+function heapGrowthByOwner(from: HeapSnapshot, to: HeapSnapshot): { code: number; layoutShifts: number; rest: number } {
+  const before = heapGroups(from)
+  const after = heapGroups(to)
+  const growth = { code: 0, layoutShifts: 0, rest: 0 }
+  for (const [key, group] of after) {
+    const bytes = group.bytes - (before.get(key)?.bytes ?? 0)
+    if (key.startsWith('code ')) growth.code += bytes
+    else if (/^native (LayoutShift|LayoutShiftAttribution|DOMRectReadOnly)$/.test(key)) growth.layoutShifts += bytes
+    else growth.rest += bytes
+  }
+  for (const [key, group] of before) if (!after.has(key)) growth.rest -= group.bytes
+  return growth
+}
+
 /** The groups that grew most from one snapshot to the next, by bytes. */
 function heapGrowth(from: HeapSnapshot, to: HeapSnapshot, top = 15): string[] {
   const before = heapGroups(from)
@@ -176,10 +210,14 @@ async function counts(cdp: Cdp): Promise<Counts> {
   await cdp.send('HeapProfiler.collectGarbage')
   const dom = await cdp.send<{ nodes: number; jsEventListeners: number }>('Memory.getDOMCounters')
   const heap = await cdp.send<{ usedSize: number }>('Runtime.getHeapUsage')
+  // Listing them gives each detached node an id in the DevTools DOM agent, which would keep it alive (and
+  // counted) from then on; the agent is enabled for the listing only, and disabling it drops those ids.
+  await cdp.send('DOM.enable')
   const detached = await cdp.send<{ detachedNodes?: unknown[] }>('DOM.getDetachedDomNodes').then(
     (reply) => (reply.detachedNodes ?? []).length,
     () => null,
   )
+  await cdp.send('DOM.disable')
   return { nodes: dom.nodes, listeners: dom.jsEventListeners, detached, heapMb: heap.usedSize / 1024 / 1024 }
 }
 
@@ -235,15 +273,18 @@ const journeys: Journey[] = [
 const present = (selector: string) => `!!document.querySelector(${JSON.stringify(selector)})`
 const route = (path: string) => `[data-route="${path}"]`
 
-async function cycle(cdp: Cdp, journey: Journey): Promise<void> {
-  // The page keeps its own resource timings; cleared, they neither grow nor hide the next requests.
-  await cdp.evaluate('performance.clearResourceTimings()')
-  await cdp.evaluate(`document.querySelector(${JSON.stringify(journey.tap)}).click()`)
-  await cdp.waitFor(present(route(journey.opened)))
-  await cdp.settle()
-  await cdp.evaluate('history.back()')
-  await cdp.waitFor(`!${present(route(journey.opened))} && ${present(route(journey.home))}`)
-  await cdp.settle()
+/** The body of one push/back cycle of the journey, run in the page. */
+function cycleSource(journey: Journey): string {
+  const opened = present(route(journey.opened))
+  return `${PAGE_HELPERS}
+    // The page keeps its own resource timings; cleared, they neither grow nor hide the next requests.
+    performance.clearResourceTimings()
+    document.querySelector(${JSON.stringify(journey.tap)}).click()
+    await until(() => ${opened})
+    await settle()
+    history.back()
+    await until(() => !${opened} && ${present(route(journey.home))})
+    await settle()`
 }
 
 const flags = ['--headless=new', '--disable-gpu', '--disable-dev-shm-usage', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
@@ -251,7 +292,7 @@ if (process.getuid?.() === 0) flags.push('--no-sandbox')
 const chromePath = process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
 try {
   await waitForServer()
-  console.log(`${CYCLES} push/back cycles, garbage collected before each count (headless Chromium, 375×812, no network inspection)`)
+  console.log(`${CYCLES} push/back cycles after ${WARM} to warm up, garbage collected before each count (headless Chromium, 375×812, no network inspection)`)
   for (const journey of journeys) {
     const record = await login(journey.mobile)
     const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags })
@@ -263,26 +304,32 @@ try {
       await cdp.goto(`${ORIGIN}${journey.start}`)
       await cdp.waitFor(present(journey.tap))
       await cdp.settle()
-      await cycle(cdp, journey)
+      const cycle = await cdp.define('benchCycle', cycleSource(journey))
+      await cycle()
       const first = await counts(cdp)
-      // The first cycles also compile the code they run; past them, growth would be kept memory.
-      const WARM = Math.min(20, CYCLES)
-      for (let i = 1; i < WARM; i++) await cycle(cdp, journey)
+      // The warm-up cycles also compile and optimise the code they run and fill the browser's bounded buffers
+      // (its 150 layout-shift entries); the measured cycles come after them.
+      for (let i = 1; i < WARM; i++) await cycle()
       const warm = await counts(cdp)
       const warmHeap = SNAPSHOTS ? await cdp.heapSnapshot() : null
-      for (let i = WARM; i < CYCLES; i++) await cycle(cdp, journey)
+      for (let i = 0; i < CYCLES; i++) await cycle()
       const last = await counts(cdp)
       const lastHeap = warmHeap ? await cdp.heapSnapshot() : null
       const show = (c: Counts) => `nodes ${c.nodes}, listeners ${c.listeners}, detached nodes ${c.detached ?? 'n/a'}, JS heap ${c.heapMb.toFixed(2)} MB`
+      const heapChange = ((last.heapMb - warm.heapMb) / warm.heapMb) * 100
       console.log(`\n${journey.name}`)
-      console.log(`  after cycle 1:   ${show(first)}`)
-      console.log(`  after cycle ${WARM}:  ${show(warm)}`)
-      console.log(`  after cycle ${CYCLES}: ${show(last)}`)
-      const change = (from: Counts) => `${(((last.heapMb - from.heapMb) / from.heapMb) * 100).toFixed(1)} %`
-      console.log(`  heap change from cycle 1: ${change(first)}, from cycle ${WARM}: ${change(warm)}`)
+      console.log(`  after cycle 1:${' '.repeat(String(WARM + CYCLES).length)}${show(first)}`)
+      console.log(`  after warm-up, cycle ${WARM}: ${show(warm)}`)
+      console.log(`  after cycle ${WARM + CYCLES}: ${' '.repeat(String(WARM).length + 2)}${show(last)}`)
+      const same = (key: 'nodes' | 'listeners') => (last[key] === warm[key] ? 'equal' : `${last[key] - warm[key] > 0 ? '+' : ''}${last[key] - warm[key]}`)
+      const detached = warm.detached === null || last.detached === null ? 'n/a' : last.detached <= warm.detached ? 'not growing' : `+${last.detached - warm.detached}`
+      console.log(`  over the ${CYCLES} measured cycles: nodes ${same('nodes')}, listeners ${same('listeners')}, detached nodes ${detached}, JS heap ${heapChange >= 0 ? '+' : ''}${heapChange.toFixed(1)} % (aim: equal, equal, not growing, within 5 %)`)
       if (warmHeap && lastHeap) {
-        console.log(`  grown most from cycle ${WARM} to ${CYCLES} (heap snapshots):`)
+        console.log(`  grown most over the measured cycles (heap snapshots):`)
         for (const line of heapGrowth(warmHeap, lastHeap)) console.log(`    ${line}`)
+        const owners = heapGrowthByOwner(warmHeap, lastHeap)
+        const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`
+        console.log(`  of the snapshots' growth: V8's compiled code ${kb(owners.code)}, the browser's layout-shift entries ${kb(owners.layoutShifts)}, everything else ${kb(owners.rest)}`)
       }
     } finally {
       cdp.close()
