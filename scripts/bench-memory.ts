@@ -1,12 +1,12 @@
 // Push/back cycles in headless Chromium against the built app and the real server: home tab → product detail →
-// back, and a day's sub-orders → order detail → back. After the first cycle, after the warm-up and after 200 more
+// back, and a day's sub-orders → order detail → back. After the first cycle, after 200 to warm up and after 200 more
 // cycles, with garbage collected, prints the DOM nodes, event listeners, detached DOM nodes and the JS heap in
 // use, and how the measured cycles changed them. With --snapshots, also what grew between heap snapshots taken
 // after the warm-up and at the end, by kind of object.
 // The page is driven over a bare DevTools connection that never enables the network domain: its buffers (which
 // Playwright and Puppeteer keep for every request) would count as the page's memory. Each cycle runs as one
 // function defined once in the page, so the benchmark's own code does not pile up in the page's heap.
-//   node --import tsx scripts/bench-memory.ts [--cycles=200] [--warm=50] [--snapshots] [--no-build]
+//   node --import tsx scripts/bench-memory.ts [--cycles=200] [--warm=200] [--snapshots] [--no-build]
 import { execSync, spawn } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import { cpSync, mkdtempSync } from 'node:fs'
@@ -18,7 +18,7 @@ import WebSocket from 'ws'
 const root = join(import.meta.dirname, '..')
 const option = (name: string, fallback: number) => Number(process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1] ?? fallback)
 const CYCLES = option('cycles', 200)
-const WARM = Math.max(1, option('warm', 50))
+const WARM = Math.max(1, option('warm', 200))
 /** Also prints what grew between the snapshots after the warm-up and after the last cycle. */
 const SNAPSHOTS = process.argv.includes('--snapshots')
 const PORT = Number(process.env.BENCH_PORT ?? 8330)
@@ -308,7 +308,8 @@ try {
       await cycle()
       const first = await counts(cdp)
       // The warm-up cycles also compile and optimise the code they run and fill the browser's bounded buffers
-      // (its 150 layout-shift entries); the measured cycles come after them.
+      // (its 150 layout-shift entries); the measured cycles come after them. After 50 cycles V8 was still
+      // adding compiled code (the heap grew 11–13 % over 200 more); after 200 it has mostly settled.
       for (let i = 1; i < WARM; i++) await cycle()
       const warm = await counts(cdp)
       const warmHeap = SNAPSHOTS ? await cdp.heapSnapshot() : null
