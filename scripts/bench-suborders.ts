@@ -2,7 +2,7 @@
 // prints how long the list takes to render once its reply arrives, and the main-thread time each second of
 // countdown costs, each the median of RUNS fresh pages. The built app is served from app/dist with a stubbed
 // API through Playwright's route interception.
-//   node --import tsx scripts/bench-suborders.ts [--no-build] [--rows=500] [--seconds=10] [--runs=5]
+//   node --import tsx scripts/bench-suborders.ts [--no-build] [--rows=500] [--seconds=10] [--runs=5] [--trace=file.json]
 import { execSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -14,6 +14,8 @@ const option = (name: string, fallback: number) => Number(process.argv.find((arg
 const ROWS = option('rows', 500)
 const SECONDS = option('seconds', 10)
 const RUNS = option('runs', 5)
+/** A Chromium trace of one more run (not counted), from the list's reply to the end of the countdown seconds, for DevTools' performance panel. */
+const TRACE = process.argv.find((arg) => arg.startsWith('--trace='))?.split('=')[1]
 const ORIGIN = 'http://tolvimo.bench'
 const built = join(import.meta.dirname, '..', 'app', 'dist')
 
@@ -22,9 +24,12 @@ if (!process.argv.includes('--no-build')) execSync('npm run build -w app', { std
 const dist = mkdtempSync(join(tmpdir(), 'tolvimo-bench-'))
 cpSync(built, dist, { recursive: true })
 
-const pad = (value: number) => String(value).padStart(2, '0')
-const localTime = (date: Date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+// Order times are the platform's wall clock (the zone the app is built for), whatever the machine's zone.
+const platformTimeZone = process.env.VITE_PLATFORM_TZ ?? 'Asia/Shanghai'
+const wallClock = new Intl.DateTimeFormat('sv-SE', {
+  timeZone: platformTimeZone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+})
+const localTime = (date: Date) => wallClock.format(date)
 
 const placed = new Date(Date.now() - 60_000)
 const day = localTime(placed).slice(0, 10)
@@ -59,6 +64,8 @@ function apiFor(listHeld: Promise<void>) {
   }
 }
 
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'cc', 'toplevel', 'disabled-by-default-devtools.timeline.frame']
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-sandbox', '--disable-dev-shm-usage'] })
@@ -69,10 +76,10 @@ interface Run {
   lastRowReached: boolean
 }
 
-async function run(): Promise<Run> {
+async function run(trace?: string): Promise<Run> {
   let releaseList: () => void = () => {}
   const listHeld = new Promise<void>((resolve) => { releaseList = resolve })
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: platformTimeZone })
   try {
     await page.route(`${ORIGIN}/api/**`, apiFor(listHeld))
     await page.route(`${ORIGIN}/**`, (route) => (new URL(route.request().url()).pathname.startsWith('/api/') ? route.fallback() : serveApp(route)))
@@ -86,6 +93,7 @@ async function run(): Promise<Run> {
     await page.waitForTimeout(500)
 
     // From the moment the list's reply is let through until the frame that shows the screen full of counting rows.
+    if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES })
     const start = await page.evaluate(() => performance.now())
     releaseList()
     // Written as page source: the script runner would wrap a named inner function in a helper the page lacks.
@@ -106,11 +114,19 @@ async function run(): Promise<Run> {
       const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0
       return { script: value('ScriptDuration'), layout: value('LayoutDuration'), style: value('RecalcStyleDuration'), task: value('TaskDuration') }
     }
-    const texts = () => page.locator('[data-test="countdown"]').evaluateAll((els) => els.map((el) => el.textContent))
-    const before = await metric()
+    // What each face on screen shows: its digits are strips moved by animations, read from their transforms.
+    const texts = () => page.evaluate<string[]>(`[...document.querySelectorAll('[data-test="countdown"]')].map((box) =>
+      [...box.querySelectorAll('.closing-countdown__strip')].map((strip) => {
+        const base = strip.classList.contains('closing-countdown__strip--6') ? 6 : 10
+        const step = Math.round(-new DOMMatrix(getComputedStyle(strip).transform).m42 / strip.parentElement.getBoundingClientRect().height)
+        return step >= base ? 0 : base - 1 - step
+      }).join(''))`)
+    // Read before the measured seconds: the reading is the benchmark's work, not the page's.
     const firstTexts = await texts()
+    const before = await metric()
     await page.waitForTimeout(SECONDS * 1000)
     const after = await metric()
+    if (trace) await browser.stopTracing()
     const lastTexts = await texts()
     const ticking = lastTexts.length > 0 && lastTexts.length === firstTexts.length && lastTexts.every((text, i) => text !== firstTexts[i])
     const perSecond = (key: keyof typeof before) => ((after[key] - before[key]) * 1000) / SECONDS
@@ -129,6 +145,7 @@ async function run(): Promise<Run> {
 
 try {
   const runs: Run[] = []
+  if (TRACE) await run(TRACE)
   for (let i = 0; i < RUNS; i++) runs.push(await run())
   const of = (pick: (r: Run) => number) => median(runs.map(pick)).toFixed(1)
   console.log(`sub-orders, ${ROWS} payable rows counting down, 4× CPU slow-down (headless Chromium), median of ${RUNS} runs`)

@@ -16,6 +16,22 @@ describe('sub-order list', () => {
     expect(server.requestsTo('/app/purchaser/info')).toHaveLength(1)
   })
 
+  it('asks for the list, the closing time and the purchaser record before the screen first draws', async () => {
+    const drawnWhenAsked: Record<string, boolean> = {}
+    const drawn = () => document.querySelector('.sub-orders') !== null
+    const server = subOrderServer(() => {
+      drawnWhenAsked.list = drawn()
+      return page([])
+    })
+      .on('GET', '/app/dateTime/closingPendingOrders', () => {
+        drawnWhenAsked.closing = drawn()
+        return { code: 0, data: 600 }
+      })
+    await openSubOrders(users.enterprise, server)
+    expect(drawn()).toBe(true)
+    expect(drawnWhenAsked).toEqual({ list: false, closing: false })
+  })
+
   it('a self-operated purchaser on "待发货" sends the state list and sees no weights and no logistics', async () => {
     const server = subOrderServer([subOrder({ orderStatus: 2, paymentStatus: 1, actualOutboundWeight: 12 })])
     const { listRequests, cards, buttons } = await openSubOrders(users.selfOperated, server, 'state=1&orderDate=2024-03-01')
@@ -219,45 +235,53 @@ describe('cancel and receipt dialogs', () => {
 })
 
 describe('closing countdowns', () => {
-  it('run from one shared timer, hide for closed orders and refresh the list when one ends', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+  it('are drawn from one clock, hide for closed orders, and the list is read again when one ends', async () => {
+    // The fake clock follows the real one, so that the screen can load its code meanwhile.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], shouldAdvanceTime: true })
     // 12:00 on the platform's clock (Shanghai), whatever the zone the test runs in.
     vi.setSystemTime(new Date('2024-03-01T04:00:00Z'))
     const intervals = vi.spyOn(globalThis, 'setInterval')
     const server = subOrderServer([
       subOrder({ orderTime: '2024-03-01 11:49:00' }),
-      subOrder({ orderTime: '2024-03-01 11:50:02' }),
+      subOrder({ orderTime: '2024-03-01 11:51:00' }),
       subOrder({ orderTime: '2024-03-01 11:59:00' }),
     ], 600)
     const { cards, listRequests } = await openSubOrders(users.enterprise, server)
-    const countdowns = () => cards().map((card) => card.find('[data-test="countdown"]').exists() ? card.find('[data-test="countdown"]').text() : '')
-    expect(countdowns()).toEqual(['', '剩余00:02', '剩余09:00'])
-    expect(intervals).toHaveBeenCalledTimes(1)
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(countdowns()).toEqual(['', '剩余00:01', '剩余08:59'])
+    const countdowns = () => cards().map((card) => card.find('[data-test="countdown"]').exists() ? card.find('[data-test="countdown"]').text() : null)
+    // Drawn as the screen opens, a moment after noon.
+    expect(countdowns()).toEqual([null, expect.stringMatching(/^剩余(01:00|00:59)$/), expect.stringMatching(/^剩余(09:00|08:59)$/)])
     expect(listRequests()).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(61_000)
     await settle()
     expect(listRequests()).toHaveLength(2)
-    // The second order closed exactly on that tick: the reloaded list does not count it again on the next one.
-    await vi.advanceTimersByTimeAsync(1000)
+    // The second order closed: the reloaded list does not count it again.
+    await vi.advanceTimersByTimeAsync(60_000)
     await settle()
     expect(listRequests()).toHaveLength(2)
-    expect(intervals).toHaveBeenCalledTimes(1)
+    expect(intervals).not.toHaveBeenCalled()
+  })
+
+  it('are drawn only in the rows on screen, whatever the page holds', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2024-03-01T04:00:00Z'))
+    const rows = Array.from({ length: 300 }, (_, i) => subOrder({ id: i + 1, orderTime: '2024-03-01 11:55:00' }))
+    const { cards, screen } = await openSubOrders(users.enterprise, subOrderServer(rows, 600))
+    const faces = screen().findAll('[data-test="countdown"]')
+    expect(faces.length).toBeGreaterThan(0)
+    // Each mounted row draws its face and no other row does (this page has no layout, so more rows mount than on a phone).
+    expect(faces.length).toBe(cards().length)
+    expect(faces.length).toBeLessThan(rows.length)
   })
 
   it('stop while the screen is covered and catch up when it shows again', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     vi.setSystemTime(new Date('2024-03-01T04:00:00Z'))
-    const server = subOrderServer([subOrder({ orderTime: '2024-03-01 11:50:03' })], 600).on('GET', '/app/order/info/:id', { code: 0, data: {} })
+    const server = subOrderServer([subOrder({ orderTime: '2024-03-01 11:51:00' })], 600).on('GET', '/app/order/info/:id', { code: 0, data: {} })
     const { shell, cards, listRequests } = await openSubOrders(users.enterprise, server)
-    expect(cards()[0]!.find('[data-test="countdown"]').text()).toBe('剩余00:03')
-    const ticks = vi.spyOn(Date, 'now')
+    expect(cards()[0]!.find('[data-test="countdown"]').text()).toMatch(/^剩余(01:00|00:59)$/)
     void shell.navigateTo({ url: '/pages/order/orderInfo?id=1' })
     await settle()
-    ticks.mockClear()
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(ticks).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(90_000)
     expect(listRequests()).toHaveLength(1)
     void shell.navigateBack()
     await settle()

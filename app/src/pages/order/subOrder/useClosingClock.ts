@@ -1,52 +1,56 @@
 import { inject, onUnmounted, provide, watch, type InjectionKey } from 'vue'
 import { onHide, onShow } from '@/platform/shell'
-import { countdownText, remainingMs } from '@/core/order/countdown'
+import { drawCountdownFace } from './countdownFace'
 
 export interface ClosingClock {
-  /** Writes the countdown to `deadline` into `element` on every tick until it passes; returns how to stop. */
+  /** Draws the countdown to `deadline` into `element`, clearing it when the deadline passes; returns how to stop. */
   attach(element: HTMLElement, deadline: number): () => void
 }
 
 const CLOSING_CLOCK: InjectionKey<ClosingClock> = Symbol('closing clock')
 
+/** setTimeout's longest wait; a later deadline is looked at again then. */
+const LONGEST_WAIT = 2 ** 31 - 1
+
 /**
- * One timer for every closing countdown of the list. The deadlines are taken once per list load, sorted,
- * and a tick only looks at the next one ahead, so passed deadlines cost nothing; it calls `onZero` when a
- * running countdown reaches zero. Each tick writes the text of the countdowns on screen (the ones attached)
- * straight into their boxes, so no row redraws. The timer stops while the screen is covered and
- * catches up when it shows again.
+ * One timer for every closing countdown of the list. The faces roll on their own (see drawCountdownFace), so
+ * the clock has nothing to do from one second to the next: the deadlines are taken once per list load,
+ * sorted, and its one timer waits for the next of them, clears the faces that reach zero and calls `onZero`.
+ * Passed deadlines cost nothing. The timer stops while the screen is covered and catches up when it shows again.
  */
-export function useClosingClock(deadlines: () => readonly number[], onZero: () => void, tickMs = 1000) {
+export function useClosingClock(deadlines: () => readonly number[], onZero: () => void) {
   let ahead: number[] = []
   let next = 0
-  const boxes = new Map<HTMLElement, number>()
-  let timer: ReturnType<typeof setInterval> | undefined
+  const faces = new Map<HTMLElement, { deadline: number; takeDown: () => void }>()
+  let timer: ReturnType<typeof setTimeout> | undefined
   let covered = false
 
   const stop = () => {
-    clearInterval(timer)
+    clearTimeout(timer)
     timer = undefined
   }
-  const busy = () => next < ahead.length || boxes.size > 0
-  const start = () => {
-    if (!covered && busy()) timer ??= setInterval(tick, tickMs)
+
+  function wait(): void {
+    stop()
+    const deadline = ahead[next]
+    if (covered || deadline === undefined) return
+    timer = setTimeout(passed, Math.min(Math.max(deadline - Date.now(), 0), LONGEST_WAIT))
   }
 
-  function write(element: HTMLElement, deadline: number, now: number): void {
-    const text = countdownText(remainingMs(deadline, now))
-    if (element.textContent !== text) element.textContent = text
-    if (!text) boxes.delete(element)
-  }
-
-  function tick(): void {
+  function passed(): void {
+    timer = undefined
     const now = Date.now()
     let reachedZero = false
     while (next < ahead.length && (ahead[next] ?? 0) <= now) {
       next++
       reachedZero = true
     }
-    boxes.forEach((deadline, element) => write(element, deadline, now))
-    if (!busy()) stop()
+    faces.forEach((face, element) => {
+      if (face.deadline > now) return
+      face.takeDown()
+      faces.delete(element)
+    })
+    wait()
     if (reachedZero) onZero()
   }
 
@@ -54,8 +58,7 @@ export function useClosingClock(deadlines: () => readonly number[], onZero: () =
     const now = Date.now()
     ahead = list.filter((deadline) => deadline > now).sort((a, b) => a - b)
     next = 0
-    if (busy()) start()
-    else stop()
+    wait()
   }, { immediate: true })
 
   onHide(() => {
@@ -65,27 +68,25 @@ export function useClosingClock(deadlines: () => readonly number[], onZero: () =
   onShow(() => {
     if (!covered) return
     covered = false
-    tick()
-    start()
+    passed()
   })
   onUnmounted(stop)
 
   provide(CLOSING_CLOCK, {
     attach(element, deadline) {
-      boxes.set(element, deadline)
-      write(element, deadline, Date.now())
-      start()
-      return () => boxes.delete(element)
+      faces.get(element)?.takeDown()
+      const takeDown = drawCountdownFace(element, deadline)
+      faces.set(element, { deadline, takeDown })
+      return () => {
+        if (faces.get(element)?.takeDown !== takeDown) return
+        takeDown()
+        faces.delete(element)
+      }
     },
   })
 }
 
-/** The list's clock, for a countdown inside it; outside a list a countdown shows its time once. */
+/** The list's clock, for a countdown inside it; outside a list a countdown rolls down and stays at zero. */
 export function useClosingClockOf(): ClosingClock {
-  return inject(CLOSING_CLOCK, {
-    attach(element, deadline) {
-      element.textContent = countdownText(remainingMs(deadline, Date.now()))
-      return () => {}
-    },
-  })
+  return inject(CLOSING_CLOCK, { attach: drawCountdownFace })
 }
