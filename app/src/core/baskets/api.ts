@@ -1,6 +1,8 @@
 import { call, type Sent } from '@/core/call'
 import type { BodyOf, contract } from '@tolvimo/contract'
 import type { PageAsked } from '@/core/wallet/api'
+import { isRecord } from '@/core/reply'
+import type { ReturnRequestRecord } from './types'
 
 export type ReturnRequestBody = Sent<BodyOf<typeof contract.baskets.save>>
 
@@ -13,6 +15,10 @@ export const fetchReturnableBaskets = () => call('GET /app/purchaserReturnTurnov
 
 export const saveReturnRequest = (body: ReturnRequestBody) => call('POST /app/purchaserReturnTurnoverBasket/save', { body })
 
-export const fetchReturnRequest = (id: string) => call('GET /app/purchaserReturnTurnoverBasket/info/:id', { params: { id } })
+/** One return request, or null when the reply carries none. */
+export async function fetchReturnRequest(id: string): Promise<ReturnRequestRecord | null> {
+  const { data } = await call('GET /app/purchaserReturnTurnoverBasket/info/:id', { params: { id } })
+  return isRecord(data) ? data : null
+}
 
 export const fetchLinkedOrders = (id: string) => call('GET /app/purchaserReturnTurnoverBasket/linkedOrder/:id', { params: { id } })
