@@ -37,7 +37,7 @@ describe('operator command line', () => {
     expect(await runCommand(app.db, ['approve-transfer', String(reviewId)])).toMatchObject({ ok: true })
     expect(await app.db.selectFrom('sc_order_info').select('payment_status').where('id', '=', unpaid.id).executeTakeFirstOrThrow()).toEqual({ payment_status: 1 })
 
-    const application = await applyForLogoff(app.db, 1, '不再经营')
+    const application = await applyForLogoff(app.db, { id: 1 }, '不再经营')
     expect(await runCommand(app.db, ['reject-logoff', String(application)])).toMatchObject({ ok: true })
     expect(await runCommand(app.db, ['approve-logoff', String(application)])).toMatchObject({ ok: false })
 

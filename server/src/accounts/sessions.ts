@@ -16,6 +16,9 @@ export interface AuthUser {
   staffId: number | null
 }
 
+/** The user a piece of work is for: every domain function that acts for a user takes one (an `AuthUser` is one). */
+export type UserRef = Pick<AuthUser, 'id'>
+
 /** Whose login a session is: an account, or one of its purchaser's staff members. */
 export interface SessionOwner {
   userId: number

@@ -6,6 +6,7 @@ import type { PurchaserAddressTable } from '../db/tables/addresses'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { offsetOf } from '../lib/paging'
+import type { UserRef } from '../accounts/sessions'
 
 export const MSG_ADDRESS_MISSING = '地址不存在'
 export const MSG_BAD_MOBILE = '请输入正确的手机号码'
@@ -31,8 +32,8 @@ export function addressRecord(row: Selectable<PurchaserAddressTable>): AddressRe
 }
 
 /** The user's own address; another user's is answered as a missing one. */
-export async function ownAddress(db: Db, userId: number, id: number): Promise<Selectable<PurchaserAddressTable>> {
-  const row = await db.selectFrom('purchaser_address').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst()
+export async function ownAddress(db: Db, user: UserRef, id: number): Promise<Selectable<PurchaserAddressTable>> {
+  const row = await db.selectFrom('purchaser_address').selectAll().where('id', '=', id).where('user_id', '=', user.id).executeTakeFirst()
   if (!row) throw new Refusal(MSG_ADDRESS_MISSING)
   return row
 }
@@ -40,10 +41,10 @@ export async function ownAddress(db: Db, userId: number, id: number): Promise<Se
 /** The default address first, then the newest. */
 export async function listAddresses(
   db: Db,
-  userId: number,
+  user: UserRef,
   query: { currentPage: number; pageSize: number; isDefault?: number },
 ): Promise<{ list: AddressRecord[]; totalCount: number }> {
-  let base = db.selectFrom('purchaser_address').where('user_id', '=', userId)
+  let base = db.selectFrom('purchaser_address').where('user_id', '=', user.id)
   if (query.isDefault !== undefined) base = base.where('is_default', '=', query.isDefault)
   const { count } = await base.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow()
   const rows = await base
@@ -60,19 +61,19 @@ export async function listAddresses(
  * Adds or changes an address. Making one the default takes the mark from the others; the first
  * address of a purchaser becomes its default, so checkout has one to start from. Returns the id.
  */
-export async function saveAddress(trx: Trx, userId: number, save: AddressSave): Promise<number> {
+export async function saveAddress(trx: Trx, user: UserRef, save: AddressSave): Promise<number> {
   if (!MOBILE_PATTERN.test(save.mobile)) throw new Refusal(MSG_BAD_MOBILE)
   const now = dateTimeText()
-  const existing = save.id === undefined ? undefined : await ownAddress(trx, userId, save.id)
+  const existing = save.id === undefined ? undefined : await ownAddress(trx, user, save.id)
   const others = await trx
     .selectFrom('purchaser_address')
     .select('id')
-    .where('user_id', '=', userId)
+    .where('user_id', '=', user.id)
     .$if(existing !== undefined, (q) => q.where('id', '!=', existing?.id ?? 0))
     .execute()
   const isDefault = save.isDefault === 1 || others.length === 0 ? 1 : 0
   if (isDefault === 1) {
-    await trx.updateTable('purchaser_address').set({ is_default: 0 }).where('user_id', '=', userId).where('is_default', '=', 1).execute()
+    await trx.updateTable('purchaser_address').set({ is_default: 0 }).where('user_id', '=', user.id).where('is_default', '=', 1).execute()
   }
   const values = {
     consignee_name: save.consigneeName,
@@ -90,16 +91,16 @@ export async function saveAddress(trx: Trx, userId: number, save: AddressSave): 
   }
   const inserted = await trx
     .insertInto('purchaser_address')
-    .values({ ...values, user_id: userId, created_at: now })
+    .values({ ...values, user_id: user.id, created_at: now })
     .returning('id')
     .executeTakeFirstOrThrow()
   return inserted.id
 }
 
 /** Deletes the user's addresses, all or none. Orders keep their own copy of the destination. */
-export async function deleteAddresses(trx: Trx, userId: number, ids: number[]): Promise<void> {
+export async function deleteAddresses(trx: Trx, user: UserRef, ids: number[]): Promise<void> {
   const unique = [...new Set(ids)]
-  const rows = await trx.selectFrom('purchaser_address').select('id').where('user_id', '=', userId).where('id', 'in', unique).execute()
+  const rows = await trx.selectFrom('purchaser_address').select('id').where('user_id', '=', user.id).where('id', 'in', unique).execute()
   if (rows.length !== unique.length) throw new Refusal(MSG_ADDRESS_MISSING)
-  await trx.deleteFrom('purchaser_address').where('user_id', '=', userId).where('id', 'in', unique).execute()
+  await trx.deleteFrom('purchaser_address').where('user_id', '=', user.id).where('id', 'in', unique).execute()
 }

@@ -3,6 +3,7 @@ import type { Static } from '@tolvimo/contract'
 import type { Db } from '../db/database'
 import { groupByOrder } from './groups'
 import { returnableEntries } from './returned'
+import type { UserRef } from '../accounts/sessions'
 
 export type ReturnableLine = Static<typeof contract.ReturnableLine>
 
@@ -20,14 +21,14 @@ async function proposedAddress(db: Db, userId: number) {
 }
 
 /** Every basket of the user's received orders that has not gone back yet, grouped by order. */
-export async function returnableBaskets(db: Db, userId: number): Promise<ReturnableBaskets> {
+export async function returnableBaskets(db: Db, user: UserRef): Promise<ReturnableBaskets> {
   const rows = await db
-    .selectFrom(returnableEntries(db, userId).as('e'))
+    .selectFrom(returnableEntries(db, user.id).as('e'))
     .selectAll()
     .where('left', '>', 0)
     .orderBy('id')
     .execute()
-  const address = await proposedAddress(db, userId)
+  const address = await proposedAddress(db, user.id)
   return {
     bsPurchaserAddressId: address?.id ?? null,
     consigneeName: address?.consignee_name ?? '',

@@ -4,10 +4,11 @@ import type { Db } from '../db/database'
 import { formatMoney, mul } from '../lib/money'
 import { groupByOrder } from './groups'
 import { ownReturnRequest } from './requests'
+import type { UserRef } from '../accounts/sessions'
 
 /** The lines of one of the user's requests, grouped by the order they came with, and the request's totals. */
-export async function linkedOrders(db: Db, userId: number, id: number): Promise<Static<typeof contract.LinkedOrders>> {
-  const request = await ownReturnRequest(db, userId, id)
+export async function linkedOrders(db: Db, user: UserRef, id: number): Promise<Static<typeof contract.LinkedOrders>> {
+  const request = await ownReturnRequest(db, user.id, id)
   const rows = await db
     .selectFrom('tb_return_turnover_basket_line as l')
     .innerJoin('sc_order_basket as b', 'b.id', 'l.sc_order_basket_id')

@@ -6,6 +6,7 @@ import type { TbReturnTurnoverBasketTable } from '../db/tables/baskets'
 import { Refusal } from '../lib/refusal'
 import { MSG_REQUEST_MISSING, RETURN_STATUS_NAMES } from './states'
 import { offsetOf } from '../lib/paging'
+import type { UserRef } from '../accounts/sessions'
 
 type RequestRow = Selectable<TbReturnTurnoverBasketTable>
 
@@ -44,10 +45,10 @@ function detailed(row: RequestRow): Static<typeof contract.ReturnRequestDetail> 
 }
 
 /** The user's requests, newest first; all states when `status` is absent. */
-export async function listReturnRequests(db: Db, userId: number, query: { currentPage: number; pageSize: number; status?: number }) {
+export async function listReturnRequests(db: Db, user: UserRef, query: { currentPage: number; pageSize: number; status?: number }) {
   const base = db
     .selectFrom('tb_return_turnover_basket')
-    .where('user_id', '=', userId)
+    .where('user_id', '=', user.id)
     .$if(query.status !== undefined, (q) => q.where('return_status', '=', query.status ?? 0))
   const { count } = await base.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow()
   const rows = await base
@@ -67,6 +68,6 @@ export async function ownReturnRequest(db: Db, userId: number, id: number): Prom
   return row
 }
 
-export async function returnRequestInfo(db: Db, userId: number, id: number) {
-  return detailed(await ownReturnRequest(db, userId, id))
+export async function returnRequestInfo(db: Db, user: UserRef, id: number) {
+  return detailed(await ownReturnRequest(db, user.id, id))
 }

@@ -8,6 +8,7 @@ import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
 import { returnableEntries } from './returned'
 import { returnNumberOf } from './states'
+import type { UserRef } from '../accounts/sessions'
 
 type AskedLine = ReturnRequest['dataList'][number]
 
@@ -31,13 +32,13 @@ function askedPerEntry(lines: AskedLine[]): Map<number, number> {
  * Makes a basket return request from the user's own entries, never for more baskets than are left
  * of an entry, collected at one of the user's addresses. Returns the request id.
  */
-export async function saveReturnRequest(trx: Trx, userId: number, request: ReturnRequest, now = new Date()): Promise<number> {
+export async function saveReturnRequest(trx: Trx, user: UserRef, request: ReturnRequest, now = new Date()): Promise<number> {
   const asked = askedPerEntry(request.dataList)
   if (asked.size === 0) throw new Refusal(MSG_NOTHING_ASKED)
   if (request.bsPurchaserAddressId === undefined || request.bsPurchaserAddressId === null) throw new Refusal(MSG_NO_ADDRESS)
-  const address = await ownAddress(trx, userId, request.bsPurchaserAddressId)
+  const address = await ownAddress(trx, user, request.bsPurchaserAddressId)
   const entries = await trx
-    .selectFrom(returnableEntries(trx, userId).as('e'))
+    .selectFrom(returnableEntries(trx, user.id).as('e'))
     .selectAll()
     .where('id', 'in', [...asked.keys()])
     .execute()
@@ -57,7 +58,7 @@ export async function saveReturnRequest(trx: Trx, userId: number, request: Retur
     .values({
       id,
       return_turnover_basket_number: returnNumberOf(id, applyTime),
-      user_id: userId,
+      user_id: user.id,
       purchaser_address_id: address.id,
       consignee_name: address.consignee_name,
       mobile: address.mobile,

@@ -7,6 +7,7 @@ import { handlePayments } from '../payments/handlers'
 import type { Cashier } from '../payments/provider'
 import type { Payment } from '../payments/types'
 import { APPROVED, FEE_REFUNDED, purchaserRowById, purchaserRowOfUser, type PurchaserRow } from './purchaserRow'
+import type { UserRef } from '../accounts/sessions'
 
 export const NETWORK_FEE_SUBJECT = '网络共建费'
 const MSG_NOT_APPROVED = '企业入驻审核通过后才能缴纳网络共建费'
@@ -21,14 +22,14 @@ function whyNotPayable(row: PurchaserRow): string | null {
 }
 
 /** Sets up the payment of the purchaser's network fee and returns the payment data. */
-export async function payNetworkFee(trx: Trx, userId: number, paymentMethod: number, cashier: Cashier): Promise<string> {
-  const row = await purchaserRowOfUser(trx, userId)
+export async function payNetworkFee(trx: Trx, user: UserRef, paymentMethod: number, cashier: Cashier): Promise<string> {
+  const row = await purchaserRowOfUser(trx, user.id)
   if (!row) throw new Refusal(MSG_NOT_APPROVED)
   const reason = whyNotPayable(row)
   if (reason) throw new Refusal(reason)
   const payment = await createPayment(
     trx,
-    { userId, amount: formatMoney(row.network_fee_amount ?? 0), paymentMethod, purpose: 'networkFee', refIds: [row.id], subject: NETWORK_FEE_SUBJECT },
+    { userId: user.id, amount: formatMoney(row.network_fee_amount ?? 0), paymentMethod, purpose: 'networkFee', refIds: [row.id], subject: NETWORK_FEE_SUBJECT },
     cashier,
   )
   return payment.message
@@ -48,8 +49,8 @@ export async function carryOutNetworkFeePayment(trx: Trx, payment: Payment): Pro
 }
 
 /** Asks for the paid fee back; the platform reviews the request. */
-export async function applyForRefund(trx: Trx, userId: number): Promise<void> {
-  const row = await purchaserRowOfUser(trx, userId)
+export async function applyForRefund(trx: Trx, user: UserRef): Promise<void> {
+  const row = await purchaserRowOfUser(trx, user.id)
   if (!row || row.status !== APPROVED || row.is_network_fee_payed !== 1) throw new Refusal('网络共建费未缴纳，无法申请退费')
   if (row.is_apply_refund === 1) throw new Refusal('退费申请已提交，请勿重复提交')
   await trx

@@ -6,6 +6,7 @@ import { offsetOf, type Page, type Paged } from '../lib/paging'
 import { FEEDBACK_PENDING, type FeedbackTable } from '../db/tables/feedback'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
+import type { UserRef } from '../accounts/sessions'
 
 /** A feedback as the app reads it. */
 export type FeedbackRecord = Static<typeof contract.Feedback>
@@ -22,10 +23,10 @@ function recordOf(row: Selectable<FeedbackTable>): FeedbackRecord {
 }
 
 /** The user's feedback, newest first; all of it, or that of one status. */
-export async function listFeedback(db: Db, userId: number, query: Page & { status?: number }): Promise<Paged<FeedbackRecord>> {
+export async function listFeedback(db: Db, user: UserRef, query: Page & { status?: number }): Promise<Paged<FeedbackRecord>> {
   const own = db
     .selectFrom('feedback')
-    .where('user_id', '=', userId)
+    .where('user_id', '=', user.id)
     .$if(query.status !== undefined, (q) => q.where('status', '=', query.status ?? FEEDBACK_PENDING))
   const { count } = await own.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow()
   const rows = await own.selectAll().orderBy('id', 'desc').limit(query.pageSize).offset(offsetOf(query)).execute()
@@ -33,16 +34,16 @@ export async function listFeedback(db: Db, userId: number, query: Page & { statu
 }
 
 /** One of the user's own feedbacks; another user's is answered as a missing one. */
-export async function feedbackInfo(db: Db, userId: number, id: number): Promise<FeedbackRecord> {
-  const row = await db.selectFrom('feedback').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst()
+export async function feedbackInfo(db: Db, user: UserRef, id: number): Promise<FeedbackRecord> {
+  const row = await db.selectFrom('feedback').selectAll().where('id', '=', id).where('user_id', '=', user.id).executeTakeFirst()
   if (!row) throw new Refusal('反馈不存在')
   return recordOf(row)
 }
 
-export async function saveFeedback(db: Db, userId: number, content: string): Promise<number> {
+export async function saveFeedback(db: Db, user: UserRef, content: string): Promise<number> {
   const { id } = await db
     .insertInto('feedback')
-    .values({ user_id: userId, feedback_content: content.trim(), created_at: dateTimeText() })
+    .values({ user_id: user.id, feedback_content: content.trim(), created_at: dateTimeText() })
     .returning('id')
     .executeTakeFirstOrThrow()
   return id

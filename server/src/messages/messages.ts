@@ -3,13 +3,14 @@ import type { Static } from '@tolvimo/contract'
 import type { Db } from '../db/database'
 import { offsetOf, type Page, type Paged } from '../lib/paging'
 import { dateTimeText } from '../lib/time'
+import type { UserRef } from '../accounts/sessions'
 
 /** A message as the message centre lists it. */
 export type MessageRecord = Static<typeof contract.Message>
 
 /** The user's messages, newest first. */
-export async function listMessages(db: Db, userId: number, page: Page): Promise<Paged<MessageRecord>> {
-  const own = db.selectFrom('message_notification').where('user_id', '=', userId)
+export async function listMessages(db: Db, user: UserRef, page: Page): Promise<Paged<MessageRecord>> {
+  const own = db.selectFrom('message_notification').where('user_id', '=', user.id)
   const { count } = await own.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow()
   const rows = await own
     .selectAll()
@@ -25,8 +26,8 @@ export async function listMessages(db: Db, userId: number, page: Page): Promise<
 }
 
 /** Marks the user's own messages among these read; ids of other users' messages change nothing. */
-export async function markRead(db: Db, userId: number, ids: number[]): Promise<void> {
-  await db.updateTable('message_notification').set({ is_read: 1 }).where('user_id', '=', userId).where('id', 'in', ids).execute()
+export async function markRead(db: Db, user: UserRef, ids: number[]): Promise<void> {
+  await db.updateTable('message_notification').set({ is_read: 1 }).where('user_id', '=', user.id).where('id', 'in', ids).execute()
 }
 
 export interface NewMessage {

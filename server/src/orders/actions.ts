@@ -6,13 +6,14 @@ import { cancelSubOrder } from './cancel'
 import { settleRefundDifference } from './differences'
 import { COMPLETED, PENDING_ACCEPTANCE, RECEIVABLE_STATES } from './states'
 import { ownSubOrder, type SubOrderRow } from './subOrders'
+import type { UserRef } from '../accounts/sessions'
 
 export const MSG_CANNOT_CANCEL = '订单当前状态不可取消'
 export const MSG_CANNOT_RECEIVE = '订单当前状态不可确认收货'
 
 /** Cancels the user's own sub-order while it waits for acceptance. Call in a transaction. */
-export async function cancelOrder(trx: Trx, userId: number, id: number): Promise<void> {
-  const row = await ownSubOrder(trx, userId, id)
+export async function cancelOrder(trx: Trx, user: UserRef, id: number): Promise<void> {
+  const row = await ownSubOrder(trx, user.id, id)
   if (row.order_status !== PENDING_ACCEPTANCE) throw new Refusal(MSG_CANNOT_CANCEL)
   await cancelSubOrder(trx, row)
 }
@@ -27,18 +28,18 @@ export async function completeSubOrder(trx: Trx, row: SubOrderRow): Promise<void
   await settleRefundDifference(trx, row)
 }
 
-export async function confirmReceipt(trx: Trx, userId: number, id: number): Promise<void> {
-  const row = await ownSubOrder(trx, userId, id)
+export async function confirmReceipt(trx: Trx, user: UserRef, id: number): Promise<void> {
+  const row = await ownSubOrder(trx, user.id, id)
   if (!RECEIVABLE_STATES.includes(row.order_status)) throw new Refusal(MSG_CANNOT_RECEIVE)
   await completeSubOrder(trx, row)
 }
 
 /** Confirms receipt of every sub-order of one day that is on its way or delivered; returns how many. */
-export async function confirmReceiptOfDay(trx: Trx, userId: number, goodsSource: GoodsSource, orderDate: string): Promise<number> {
+export async function confirmReceiptOfDay(trx: Trx, user: UserRef, goodsSource: GoodsSource, orderDate: string): Promise<number> {
   const rows = await trx
     .selectFrom('sc_order_info')
     .selectAll()
-    .where('user_id', '=', userId)
+    .where('user_id', '=', user.id)
     .where('goods_source', '=', goodsSource)
     .where('order_status', 'in', RECEIVABLE_STATES)
     .where('order_time', '>=', `${orderDate} 00:00:00`)

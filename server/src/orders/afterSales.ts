@@ -9,6 +9,7 @@ import { pictureList } from './pictures'
 import { AWAITING_SHIPMENT, DELIVERED, IN_AFTER_SALES, IN_DELIVERY, SHIPPED, UNPAID } from './states'
 import { ownSubOrder, type SubOrderRow } from './subOrders'
 import { canStillReturn } from './view'
+import type { UserRef } from '../accounts/sessions'
 
 export interface AfterSalesRequest {
   subOrderId: number
@@ -35,8 +36,8 @@ const cents = (value: Decimal) => formatMoney(value.toDecimalPlaces(2, Decimal.R
  * Records an after-sales request and moves the sub-order into after-sales. What is asked back
  * stays within what was paid: at most the units bought, the goods amount and the service fee paid.
  */
-export async function requestAfterSales(trx: Trx, userId: number, request: AfterSalesRequest, now = new Date()): Promise<void> {
-  const row = await ownSubOrder(trx, userId, request.subOrderId)
+export async function requestAfterSales(trx: Trx, user: UserRef, request: AfterSalesRequest, now = new Date()): Promise<void> {
+  const row = await ownSubOrder(trx, user.id, request.subOrderId)
   if (!afterSalesAllowed(row, now) || row.payment_status === UNPAID) throw new Refusal('订单当前状态不可申请售后')
   const goods = amountOf(request.returnGoodsAmount, 'returnGoodsAmount')
   const fee = amountOf(request.returnPurchaserServiceFee, 'returnPurchaserServiceFee')
@@ -50,7 +51,7 @@ export async function requestAfterSales(trx: Trx, userId: number, request: After
     .insertInto('ao_after_sales_order')
     .values({
       sc_order_info_id: row.id,
-      user_id: userId,
+      user_id: user.id,
       sales_type: request.salesType,
       description: request.description,
       return_number: request.returnNumber,
@@ -67,7 +68,7 @@ export async function requestAfterSales(trx: Trx, userId: number, request: After
 }
 
 /** The purchaser's service fee rate of the sub-order, in per cent. */
-export async function serviceFeeProportion(db: Db, userId: number, subOrderId: number): Promise<number> {
-  const row = await ownSubOrder(db, userId, subOrderId)
+export async function serviceFeeProportion(db: Db, user: UserRef, subOrderId: number): Promise<number> {
+  const row = await ownSubOrder(db, user.id, subOrderId)
   return Number(row.purchaser_service_fee_ratio)
 }

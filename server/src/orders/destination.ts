@@ -32,7 +32,7 @@ export async function destinationOf(
   if (context.deliversToWarehouse) {
     return { kind: 'warehouse', warehouse: await companyWarehouse(db, user.bsOperationCompanyId, ids.addressId) }
   }
-  const row = await ownAddress(db, user.id, ids.addressId)
+  const row = await ownAddress(db, user, ids.addressId)
   return {
     kind: 'address',
     addressId: row.id,

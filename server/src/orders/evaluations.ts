@@ -4,6 +4,7 @@ import { dateTimeText } from '../lib/time'
 import { pictureList } from './pictures'
 import { COMPLETED } from './states'
 import { ownSubOrder } from './subOrders'
+import type { UserRef } from '../accounts/sessions'
 
 export interface NewEvaluation {
   subOrderId: number
@@ -19,8 +20,8 @@ export interface NewEvaluation {
 export const MSG_EVALUATED = '该订单已评价'
 
 /** Evaluates a completed sub-order of the user's, once; the evaluation is listed with the goods. */
-export async function saveEvaluation(trx: Trx, userId: number, evaluation: NewEvaluation): Promise<void> {
-  const row = await ownSubOrder(trx, userId, evaluation.subOrderId)
+export async function saveEvaluation(trx: Trx, user: UserRef, evaluation: NewEvaluation): Promise<void> {
+  const row = await ownSubOrder(trx, user.id, evaluation.subOrderId)
   if (row.order_status !== COMPLETED) throw new Refusal('订单完成后才能评价')
   const existing = await trx.selectFrom('sc_order_evaluation').select('id').where('sc_order_info_id', '=', row.id).executeTakeFirst()
   if (existing) throw new Refusal(MSG_EVALUATED)
@@ -29,7 +30,7 @@ export async function saveEvaluation(trx: Trx, userId: number, evaluation: NewEv
     .values({
       goods_source: row.goods_source,
       goods_id: row.goods_id,
-      user_id: userId,
+      user_id: user.id,
       standard: row.standard,
       evaluation_content: evaluation.evaluationContent,
       photo_url: pictureList(evaluation.photoUrl, 9, null),

@@ -1,9 +1,10 @@
 import type { Db } from '../db/database'
 import { ownSubOrder } from './subOrders'
+import type { UserRef } from '../accounts/sessions'
 
 /** The transport events of the user's sub-order, newest (the current state) first. */
-export async function trackOf(db: Db, userId: number, subOrderId: number) {
-  await ownSubOrder(db, userId, subOrderId)
+export async function trackOf(db: Db, user: UserRef, subOrderId: number) {
+  await ownSubOrder(db, user.id, subOrderId)
   return db
     .selectFrom('lg_logistics_trajectory')
     .select([

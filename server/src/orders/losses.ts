@@ -9,6 +9,7 @@ import { pictureList } from './pictures'
 import { LOSS_REJECTED, LOSS_REPORTABLE_STATES, LOSS_STATUS_NAMES } from './states'
 import { ownSubOrder } from './subOrders'
 import { offsetOf } from '../lib/paging'
+import type { UserRef } from '../accounts/sessions'
 
 export interface NewLoss {
   subOrderId: number
@@ -68,14 +69,14 @@ function lossRecord(row: ReportRow) {
   }
 }
 
-export async function listLosses(db: Db, userId: number, query: { currentPage: number; pageSize: number; status?: number }) {
+export async function listLosses(db: Db, user: UserRef, query: { currentPage: number; pageSize: number; status?: number }) {
   const base = db
     .selectFrom('sc_order_loss')
-    .where('user_id', '=', userId)
+    .where('user_id', '=', user.id)
     .$if(query.status !== undefined, (q) => q.where('status', '=', query.status ?? 0))
   const { count } = await base.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow()
   const rows = await reports(db)
-    .where('l.user_id', '=', userId)
+    .where('l.user_id', '=', user.id)
     .$if(query.status !== undefined, (q) => q.where('l.status', '=', query.status ?? 0))
     .orderBy('l.id', 'desc')
     .limit(query.pageSize)
@@ -84,8 +85,8 @@ export async function listLosses(db: Db, userId: number, query: { currentPage: n
   return { list: rows.map(lossRecord), totalCount: Number(count) }
 }
 
-export async function lossInfo(db: Db, userId: number, id: number) {
-  const row = await reports(db).where('l.id', '=', id).where('l.user_id', '=', userId).executeTakeFirst()
+export async function lossInfo(db: Db, user: UserRef, id: number) {
+  const row = await reports(db).where('l.id', '=', id).where('l.user_id', '=', user.id).executeTakeFirst()
   if (!row) throw new Refusal(MSG_LOSS_MISSING)
   return lossRecord(row)
 }
@@ -94,8 +95,8 @@ export async function lossInfo(db: Db, userId: number, id: number) {
  * Reports lost units of a sub-order whose goods have arrived. The loss is valued at the unit price
  * paid; reports not rejected never add up to more units than were bought. Returns the report id.
  */
-export async function saveLoss(trx: Trx, userId: number, loss: NewLoss): Promise<number> {
-  const row = await ownSubOrder(trx, userId, loss.subOrderId)
+export async function saveLoss(trx: Trx, user: UserRef, loss: NewLoss): Promise<number> {
+  const row = await ownSubOrder(trx, user.id, loss.subOrderId)
   if (!LOSS_REPORTABLE_STATES.includes(row.order_status)) throw new Refusal('订单收货后才能报损')
   const reported = await trx
     .selectFrom('sc_order_loss')
@@ -112,7 +113,7 @@ export async function saveLoss(trx: Trx, userId: number, loss: NewLoss): Promise
     .values({
       id,
       loss_number: lossNumberOf(id, createdAt),
-      user_id: userId,
+      user_id: user.id,
       sc_order_info_id: row.id,
       loss_weight: loss.lossWeight,
       loss_total_price: formatMoney(mul(row.unite_price, loss.lossWeight)),

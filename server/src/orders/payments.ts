@@ -9,6 +9,7 @@ import type { Payment } from '../payments/types'
 import { isPastClosing } from './closing'
 import { DIFFERENCE_SUPPLEMENT, ON_ACCOUNT, PAID, PAYMENT_METHOD_NAMES, PENDING_ACCEPTANCE } from './states'
 import { ownSubOrders, type SubOrderRow } from './subOrders'
+import type { UserRef } from '../accounts/sessions'
 
 /** The completion text of a payment call that has nothing left to pay. */
 export const MSG_PAID = '支付成功'
@@ -39,14 +40,14 @@ function subjectOf(rows: SubOrderRow[]): string {
  * Sets up the payment of the user's unpaid sub-orders and returns the payment data; when every
  * one of them is paid already, the completion text instead, and nothing is charged.
  */
-export async function paySubOrders(trx: Trx, userId: number, ids: number[], paymentMethod: number, cashier: Cashier): Promise<string> {
-  const rows = await ownSubOrders(trx, userId, ids)
+export async function paySubOrders(trx: Trx, user: UserRef, ids: number[], paymentMethod: number, cashier: Cashier): Promise<string> {
+  const rows = await ownSubOrders(trx, user.id, ids)
   if (rows.every((r) => r.payment_status === PAID)) return MSG_PAID
   assertPayable(rows, new Date())
   const payment = await createPayment(
     trx,
     {
-      userId,
+      userId: user.id,
       amount: formatMoney(add(...rows.map((r) => r.payable_amount))),
       paymentMethod,
       purpose: 'subOrders',
@@ -73,11 +74,11 @@ async function ownSupplement(trx: Trx, userId: number, id: number) {
 }
 
 /** Sets up the payment of a weight supplement the user owes and returns the payment data. */
-export async function paySupplement(trx: Trx, userId: number, id: number, paymentMethod: number, cashier: Cashier): Promise<string> {
-  const row = await ownSupplement(trx, userId, id)
+export async function paySupplement(trx: Trx, user: UserRef, id: number, paymentMethod: number, cashier: Cashier): Promise<string> {
+  const row = await ownSupplement(trx, user.id, id)
   const payment = await createPayment(
     trx,
-    { userId, amount: row.payable_amount, paymentMethod, purpose: 'supplement', refIds: [row.id], subject: `${row.goods_name} ${row.standard} 补差价` },
+    { userId: user.id, amount: row.payable_amount, paymentMethod, purpose: 'supplement', refIds: [row.id], subject: `${row.goods_name} ${row.standard} 补差价` },
     cashier,
   )
   return payment.message

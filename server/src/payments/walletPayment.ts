@@ -8,6 +8,7 @@ import { checkPaymentPassword, type PaymentPasswordSettings } from '../wallet/pa
 import { MSG_PAYMENT_MISSING, completePayment, findPayment } from './complete'
 import { parsePaymentMessage } from './message'
 import { PAYMENT_METHOD_WALLET, type Payment, type PaymentPurpose } from './types'
+import type { UserRef } from '../accounts/sessions'
 
 const DEAL_KIND_OF: Record<PaymentPurpose, DealKind> = {
   order: 'orderPayment',
@@ -26,20 +27,20 @@ export type WalletPaymentOutcome = 'paid' | 'alreadyPaid'
 export async function payFromWallet(
   db: Db,
   settings: PaymentPasswordSettings,
-  userId: number,
+  user: UserRef,
   message: string,
   passwordDigest: string,
 ): Promise<WalletPaymentOutcome> {
   const data = parsePaymentMessage(message)
   if (!data) throw new Refusal('支付信息有误')
-  await checkPaymentPassword(db, settings, userId, passwordDigest)
+  await checkPaymentPassword(db, settings, user, passwordDigest)
   return inTransaction(db, async (trx) => {
     const payment = await findPayment(trx, data.payNo)
     // Another user's payment is answered as a missing one.
-    if (!payment || payment.userId !== userId) throw new Refusal(MSG_PAYMENT_MISSING)
+    if (!payment || payment.userId !== user.id) throw new Refusal(MSG_PAYMENT_MISSING)
     if (payment.status === PAYMENT_PAID) return 'alreadyPaid'
     if (!sameMoney(data.amount, payment.amount)) throw new Refusal('支付信息与支付单不符')
-    await debitWallet(trx, userId, payment.amount, walletMovementOf(payment))
+    await debitWallet(trx, user.id, payment.amount, walletMovementOf(payment))
     await completePayment(trx, payment.payNo, PAYMENT_METHOD_WALLET)
     return 'paid'
   })

@@ -11,13 +11,13 @@ const { addresses } = contract
 
 export default async function addressRoutes(app: FastifyInstance): Promise<void> {
   route(app, addresses.list, async (request) => {
-    const page = await listAddresses(app.db, userOf(request).id, request.query)
+    const page = await listAddresses(app.db, userOf(request), request.query)
     return okPage(page.list, page.totalCount)
   })
 
-  route(app, addresses.info, async (request) => ok(addressRecord(await ownAddress(app.db, userOf(request).id, request.params.id))))
+  route(app, addresses.info, async (request) => ok(addressRecord(await ownAddress(app.db, userOf(request), request.params.id))))
 
-  route(app, addresses.save, async (request) => ok(await inTransaction(app.db, (trx) => saveAddress(trx, userOf(request).id, request.body))))
+  route(app, addresses.save, async (request) => ok(await inTransaction(app.db, (trx) => saveAddress(trx, userOf(request), request.body))))
 
   route(app, addresses.places, async (request) => {
     const { keyword = '', latitude, longitude } = request.query
@@ -26,7 +26,7 @@ export default async function addressRoutes(app: FastifyInstance): Promise<void>
   })
 
   route(app, addresses.delete, async (request) => {
-    await inTransaction(app.db, (trx) => deleteAddresses(trx, userOf(request).id, request.body))
+    await inTransaction(app.db, (trx) => deleteAddresses(trx, userOf(request), request.body))
     return ok()
   })
 }

@@ -12,13 +12,13 @@ const { afterSales } = contract
 export default async function afterSalesRoutes(app: FastifyInstance): Promise<void> {
   for (const call of [afterSales.returnGoods, afterSales.returnSelfOperatedGoods]) {
     route(app, call, async (request) => {
-      await inTransaction(app.db, (trx) => requestAfterSales(trx, userOf(request).id, { ...request.body, subOrderId: subOrderIdOf(request.body) }))
+      await inTransaction(app.db, (trx) => requestAfterSales(trx, userOf(request), { ...request.body, subOrderId: subOrderIdOf(request.body) }))
       return ok()
     })
   }
 
   route(app, afterSales.serviceFeeProportion, async (request) => {
-    const proportion = await serviceFeeProportion(app.db, userOf(request).id, request.query.scOrderId)
+    const proportion = await serviceFeeProportion(app.db, userOf(request), request.query.scOrderId)
     return ok(null, { procurementServiceFeeProportion: proportion })
   })
 }

@@ -51,7 +51,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
 
   // An application to close the account, for the platform to review; the login keeps working.
   route(app, accounts.logoff, async (request) => {
-    await applyForLogoff(app.db, userOf(request).id, request.body.reason)
+    await applyForLogoff(app.db, userOf(request), request.body.reason)
     return { ...ok(null), msg: '申请已提交' }
   })
 }

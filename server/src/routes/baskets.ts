@@ -14,15 +14,15 @@ const { baskets } = contract
 export default async function basketRoutes(app: FastifyInstance): Promise<void> {
   route(app, baskets.list, async (request) => {
     const { currentPage, pageSize, type = '' } = request.query
-    const page = await listReturnRequests(app.db, userOf(request).id, { currentPage, pageSize, status: type === '' ? undefined : Number(type) })
+    const page = await listReturnRequests(app.db, userOf(request), { currentPage, pageSize, status: type === '' ? undefined : Number(type) })
     return okPage(page.list, page.totalCount)
   })
 
-  route(app, baskets.returnable, async (request) => ok(await returnableBaskets(app.db, userOf(request).id)))
+  route(app, baskets.returnable, async (request) => ok(await returnableBaskets(app.db, userOf(request))))
 
-  route(app, baskets.save, async (request) => ok(await inTransaction(app.db, (trx) => saveReturnRequest(trx, userOf(request).id, request.body))))
+  route(app, baskets.save, async (request) => ok(await inTransaction(app.db, (trx) => saveReturnRequest(trx, userOf(request), request.body))))
 
-  route(app, baskets.info, async (request) => ok(await returnRequestInfo(app.db, userOf(request).id, request.params.id)))
+  route(app, baskets.info, async (request) => ok(await returnRequestInfo(app.db, userOf(request), request.params.id)))
 
-  route(app, baskets.linkedOrders, async (request) => ok(await linkedOrders(app.db, userOf(request).id, request.params.id)))
+  route(app, baskets.linkedOrders, async (request) => ok(await linkedOrders(app.db, userOf(request), request.params.id)))
 }

@@ -19,12 +19,12 @@ export default async function enrolmentRoutes(app: FastifyInstance): Promise<voi
 
   route(app, enrolment.payNetworkFee, async (request) => {
     const { paymentMethod } = request.body
-    const message = await inTransaction(app.db, (trx) => payNetworkFee(trx, userOf(request).id, paymentMethod, cashierFor(request)))
+    const message = await inTransaction(app.db, (trx) => payNetworkFee(trx, userOf(request), paymentMethod, cashierFor(request)))
     return { ...ok(null), message, paymentMethod }
   })
 
   route(app, enrolment.refundNetworkFee, async (request) => {
-    await inTransaction(app.db, (trx) => applyForRefund(trx, userOf(request).id))
+    await inTransaction(app.db, (trx) => applyForRefund(trx, userOf(request)))
     return ok()
   })
 }

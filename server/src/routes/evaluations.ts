@@ -9,7 +9,7 @@ import { saveEvaluation } from '../orders/evaluations'
 export default async function evaluationRoutes(app: FastifyInstance): Promise<void> {
   route(app, contract.afterSales.saveEvaluation, async (request) => {
     const { scOrderId, anonymousArr: _box, orderSource: _source, photoUrl = '', ...evaluation } = request.body
-    await inTransaction(app.db, (trx) => saveEvaluation(trx, userOf(request).id, { ...evaluation, photoUrl, subOrderId: scOrderId }))
+    await inTransaction(app.db, (trx) => saveEvaluation(trx, userOf(request), { ...evaluation, photoUrl, subOrderId: scOrderId }))
     return ok()
   })
 }

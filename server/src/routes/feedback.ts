@@ -9,14 +9,14 @@ const { messages } = contract
 
 export default async function feedbackRoutes(app: FastifyInstance): Promise<void> {
   route(app, messages.feedbackList, async (request) => {
-    const page = await listFeedback(app.db, userOf(request).id, request.query)
+    const page = await listFeedback(app.db, userOf(request), request.query)
     return okPage(page.list, page.totalCount)
   })
 
-  route(app, messages.feedbackInfo, async (request) => ok(await feedbackInfo(app.db, userOf(request).id, request.params.id)))
+  route(app, messages.feedbackInfo, async (request) => ok(await feedbackInfo(app.db, userOf(request), request.params.id)))
 
   route(app, messages.sendFeedback, async (request) => {
-    await saveFeedback(app.db, userOf(request).id, request.body.feedbackContent)
+    await saveFeedback(app.db, userOf(request), request.body.feedbackContent)
     return ok()
   })
 }

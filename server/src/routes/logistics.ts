@@ -6,5 +6,5 @@ import { route } from '../http/route'
 import { trackOf } from '../orders/logistics'
 
 export default async function logisticsRoutes(app: FastifyInstance): Promise<void> {
-  route(app, contract.afterSales.track, async (request) => ok(await trackOf(app.db, userOf(request).id, request.query.scOrderId)))
+  route(app, contract.afterSales.track, async (request) => ok(await trackOf(app.db, userOf(request), request.query.scOrderId)))
 }

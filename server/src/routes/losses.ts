@@ -10,14 +10,14 @@ const { afterSales } = contract
 
 export default async function lossRoutes(app: FastifyInstance): Promise<void> {
   route(app, afterSales.lossList, async (request) => {
-    const page = await listLosses(app.db, userOf(request).id, request.query)
+    const page = await listLosses(app.db, userOf(request), request.query)
     return okPage(page.list, page.totalCount)
   })
 
-  route(app, afterSales.lossInfo, async (request) => ok(await lossInfo(app.db, userOf(request).id, request.params.id)))
+  route(app, afterSales.lossInfo, async (request) => ok(await lossInfo(app.db, userOf(request), request.params.id)))
 
   route(app, afterSales.saveLoss, async (request) => {
     const { scOrderId, lossWeight, remark = '', picUrl } = request.body
-    return ok(await inTransaction(app.db, (trx) => saveLoss(trx, userOf(request).id, { subOrderId: scOrderId, lossWeight, remark, picUrl })))
+    return ok(await inTransaction(app.db, (trx) => saveLoss(trx, userOf(request), { subOrderId: scOrderId, lossWeight, remark, picUrl })))
   })
 }

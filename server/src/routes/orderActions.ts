@@ -17,18 +17,18 @@ export default async function orderActionRoutes(app: FastifyInstance): Promise<v
     route(app, calls.cancel, async (request) => {
       await inTransaction(app.db, async (trx) => {
         await closeExpiredOrders(trx)
-        await cancelOrder(trx, userOf(request).id, subOrderIdOf(request.body))
+        await cancelOrder(trx, userOf(request), subOrderIdOf(request.body))
       })
       return ok()
     })
 
     route(app, calls.confirmReceipt, async (request) => {
-      await inTransaction(app.db, (trx) => confirmReceipt(trx, userOf(request).id, subOrderIdOf(request.body)))
+      await inTransaction(app.db, (trx) => confirmReceipt(trx, userOf(request), subOrderIdOf(request.body)))
       return ok()
     })
 
     route(app, calls.confirmReceiptByDate, async (request) => {
-      const count = await inTransaction(app.db, (trx) => confirmReceiptOfDay(trx, userOf(request).id, goodsSource, request.body.orderDate))
+      const count = await inTransaction(app.db, (trx) => confirmReceiptOfDay(trx, userOf(request), goodsSource, request.body.orderDate))
       return ok(count)
     })
   }

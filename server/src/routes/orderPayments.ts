@@ -20,7 +20,7 @@ export default async function orderPaymentRoutes(app: FastifyInstance): Promise<
       try {
         const message = await inTransaction(app.db, async (trx) => {
           await closeExpiredOrders(trx)
-          return paySubOrders(trx, userOf(request).id, body.scOrderIds ?? body.scSelfOperatedOrderInfoIds ?? [], body.paymentMethod, cashierFor(request))
+          return paySubOrders(trx, userOf(request), body.scOrderIds ?? body.scSelfOperatedOrderInfoIds ?? [], body.paymentMethod, cashierFor(request))
         })
         return ok(null, { message, paymentMethod: body.paymentMethod })
       } catch (error) {
@@ -32,13 +32,13 @@ export default async function orderPaymentRoutes(app: FastifyInstance): Promise<
 
   route(app, payments.paySupplement, async (request) => {
     const { id: differenceId, paymentMethod: method } = request.body
-    const message = await inTransaction(app.db, (trx) => paySupplement(trx, userOf(request).id, differenceId, method, cashierFor(request)))
+    const message = await inTransaction(app.db, (trx) => paySupplement(trx, userOf(request), differenceId, method, cashierFor(request)))
     return ok(null, { message, paymentMethod: method })
   })
 
   route(app, payments.paymentReview, async (request) => {
     const { paymentType, scOrderId, transferImageUrl } = request.body
-    await inTransaction(app.db, (trx) => submitPaymentReview(trx, userOf(request).id, { subOrderId: scOrderId, paymentType, transferImageUrl }))
+    await inTransaction(app.db, (trx) => submitPaymentReview(trx, userOf(request), { subOrderId: scOrderId, paymentType, transferImageUrl }))
     return ok()
   })
 }

@@ -12,11 +12,11 @@ const { staff } = contract
 
 export default async function staffRoutes(app: FastifyInstance): Promise<void> {
   route(app, staff.list, async (request) => {
-    const page = await listStaff(app.db, userOf(request).id, request.query)
+    const page = await listStaff(app.db, userOf(request), request.query)
     return okPage(page.list, page.totalCount)
   })
 
-  route(app, staff.info, async (request) => ok(await staffInfo(app.db, userOf(request).id, request.params.id)))
+  route(app, staff.info, async (request) => ok(await staffInfo(app.db, userOf(request), request.params.id)))
 
   route(app, staff.save, async (request) => {
     // The password travels as its MD5 digest; only its slow hash is kept.
@@ -31,7 +31,7 @@ export default async function staffRoutes(app: FastifyInstance): Promise<void> {
   })
 
   route(app, staff.delete, async (request) => {
-    await deleteStaff(app.db, userOf(request).id, request.body)
+    await deleteStaff(app.db, userOf(request), request.body)
     return ok()
   })
 }

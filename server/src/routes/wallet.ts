@@ -17,26 +17,26 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
     const { currentPage, pageSize, dealTimeMonth, businessType } = request.query
     const { list, totalCount } = await listDeals(
       app.db,
-      userOf(request).id,
+      userOf(request),
       { currentPage, pageSize },
       { month: dealTimeMonth, incomeOnly: businessType === 'income' },
     )
     return okPage(list, totalCount)
   })
 
-  route(app, wallet.deal, async (request) => ok(await dealDetail(app.db, userOf(request).id, request.query.id)))
+  route(app, wallet.deal, async (request) => ok(await dealDetail(app.db, userOf(request), request.query.id)))
 
-  route(app, wallet.income, async (request) => ok(await incomeFigures(app.db, userOf(request).id)))
+  route(app, wallet.income, async (request) => ok(await incomeFigures(app.db, userOf(request))))
 
-  route(app, wallet.hasPassword, async (request) => ok(await hasPaymentPassword(app.db, userOf(request).id)))
+  route(app, wallet.hasPassword, async (request) => ok(await hasPaymentPassword(app.db, userOf(request))))
 
   route(app, wallet.updatePassword, async (request) => {
-    await updatePaymentPassword(app.db, app.settings, userOf(request).id, request.body.oldPassword ?? null, request.body.newPassword)
+    await updatePaymentPassword(app.db, app.settings, userOf(request), request.body.oldPassword ?? null, request.body.newPassword)
     return ok(null, { msg: '提交成功' })
   })
 
   route(app, wallet.virtualAccount, async (request) => {
-    const account = await inTransaction(app.db, (trx) => walletOf(trx, userOf(request).id))
+    const account = await inTransaction(app.db, (trx) => walletOf(trx, userOf(request)))
     return ok(account.virtual_account_no, { nonghangDbAccName: account.virtual_account_name })
   })
 }

@@ -12,17 +12,17 @@ const { wallet } = contract
 /** The purchaser's bank cards, and the banks and branches a new card can name. */
 export default async function walletCardRoutes(app: FastifyInstance): Promise<void> {
   route(app, wallet.cards, async (request) => {
-    const { list, totalCount } = await listCards(app.db, userOf(request).id, request.query)
+    const { list, totalCount } = await listCards(app.db, userOf(request), request.query)
     return okPage(list, totalCount)
   })
 
   route(app, wallet.saveCard, async (request) => {
-    const cardId = await inTransaction(app.db, (trx) => saveCard(trx, userOf(request).id, request.body))
+    const cardId = await inTransaction(app.db, (trx) => saveCard(trx, userOf(request), request.body))
     return ok(cardId, { msg: '添加成功' })
   })
 
   route(app, wallet.deleteCards, async (request) => {
-    await inTransaction(app.db, (trx) => deleteCards(trx, userOf(request).id, request.body))
+    await inTransaction(app.db, (trx) => deleteCards(trx, userOf(request), request.body))
     return ok(null, { msg: '删除成功' })
   })
 

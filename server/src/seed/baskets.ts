@@ -48,7 +48,7 @@ export async function seedBaskets(db: Trx, _settings: Settings, now: Date): Prom
     })
     if (asked.length === 0) continue
     const applied = hoursBefore(now, plan.hoursAgo)
-    const id = await saveReturnRequest(db, userId, { bsPurchaserAddressId: ADDRESS_ID, dataList: asked }, applied)
+    const id = await saveReturnRequest(db, { id: userId }, { bsPurchaserAddressId: ADDRESS_ID, dataList: asked }, applied)
     if (!plan.driver) continue
     const first = asked[0] as (typeof asked)[number]
     const driverFirst = Math.max(0, first.turnoverBasketNumber - plan.driver.short)

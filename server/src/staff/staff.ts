@@ -8,6 +8,7 @@ import type { StaffTable } from '../db/tables/staff'
 import { endSessions, type AuthUser } from '../accounts/sessions'
 import { Refusal } from '../lib/refusal'
 import { dateTimeText } from '../lib/time'
+import type { UserRef } from '../accounts/sessions'
 
 /** The kinds of staff member; new staff are purchasing clerks. */
 export const STAFF_TYPE_NAMES: Record<number, string> = { 1: '采购员', 2: '财务' }
@@ -31,16 +32,16 @@ function recordOf(row: Selectable<StaffTable>): StaffRecord {
   return { id: row.id, name: row.name, mobile: row.mobile, typeName: STAFF_TYPE_NAMES[row.staff_type] ?? '' }
 }
 
-export async function listStaff(db: Db, ownerId: number, page: Page): Promise<Paged<StaffRecord>> {
-  const own = db.selectFrom('staff').where('purchaser_user_id', '=', ownerId)
+export async function listStaff(db: Db, owner: UserRef, page: Page): Promise<Paged<StaffRecord>> {
+  const own = db.selectFrom('staff').where('purchaser_user_id', '=', owner.id)
   const { count } = await own.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow()
   const rows = await own.selectAll().orderBy('id', 'desc').limit(page.pageSize).offset(offsetOf(page)).execute()
   return { totalCount: Number(count), list: rows.map(recordOf) }
 }
 
 /** One of the purchaser's own staff; another purchaser's is answered as a missing one. */
-export async function staffInfo(db: Db, ownerId: number, id: number): Promise<StaffRecord> {
-  const row = await db.selectFrom('staff').selectAll().where('id', '=', id).where('purchaser_user_id', '=', ownerId).executeTakeFirst()
+export async function staffInfo(db: Db, owner: UserRef, id: number): Promise<StaffRecord> {
+  const row = await db.selectFrom('staff').selectAll().where('id', '=', id).where('purchaser_user_id', '=', owner.id).executeTakeFirst()
   if (!row) throw new Refusal(MSG_STAFF_MISSING)
   return recordOf(row)
 }
@@ -84,7 +85,7 @@ export async function saveStaff(trx: Trx, owner: AuthUser, change: StaffChange):
 }
 
 /** Deletes the purchaser's own staff among these ids; none of them its own is a missing staff member. */
-export async function deleteStaff(db: Db, ownerId: number, ids: number[]): Promise<void> {
-  const result = await db.deleteFrom('staff').where('purchaser_user_id', '=', ownerId).where('id', 'in', ids).executeTakeFirst()
+export async function deleteStaff(db: Db, owner: UserRef, ids: number[]): Promise<void> {
+  const result = await db.deleteFrom('staff').where('purchaser_user_id', '=', owner.id).where('id', 'in', ids).executeTakeFirst()
   if (result.numDeletedRows === 0n) throw new Refusal(MSG_STAFF_MISSING)
 }

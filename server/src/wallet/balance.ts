@@ -4,6 +4,7 @@ import { formatMoney } from '../lib/money'
 import type { Static, WalletBalance as WalletBalanceReply } from '@tolvimo/contract'
 import { dateTimeText } from '../lib/time'
 import { pendingWithdrawals, walletOf } from './ledger'
+import type { UserRef } from '../accounts/sessions'
 
 /** The wallet as the app reads it; every amount in yuan, two decimals. */
 export type WalletBalance = Static<typeof WalletBalanceReply>
@@ -20,11 +21,11 @@ async function unsettledCredits(trx: Trx, userId: number, now: string): Promise<
 }
 
 /** Withdrawable = balance less the minimum balance, pending withdrawals and unsettled credits; never below 0. */
-export async function walletBalance(trx: Trx, userId: number, now = new Date()): Promise<WalletBalance> {
-  const wallet = await walletOf(trx, userId)
+export async function walletBalance(trx: Trx, user: UserRef, now = new Date()): Promise<WalletBalance> {
+  const wallet = await walletOf(trx, user)
   const balance = new Decimal(wallet.balance)
-  const pending = await pendingWithdrawals(trx, userId)
-  const unsettled = await unsettledCredits(trx, userId, dateTimeText(now))
+  const pending = await pendingWithdrawals(trx, user.id)
+  const unsettled = await unsettledCredits(trx, user.id, dateTimeText(now))
   const withdrawable = Decimal.max(0, balance.minus(wallet.balance_limit).minus(pending).minus(unsettled))
   return {
     walletBalance: formatMoney(balance),

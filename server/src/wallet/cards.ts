@@ -6,6 +6,7 @@ import { dateTimeText } from '../lib/time'
 import { AGRICULTURAL_BANK_CODE, AGRICULTURAL_BANK_NAME } from './bankDirectory'
 import { CARD_KIND_NAMES, isAgriculturalBankKind } from './cardKinds'
 import { offsetOf, type Page } from '../lib/paging'
+import type { UserRef } from '../accounts/sessions'
 
 export const MSG_CARD_MISSING = '银行卡不存在'
 
@@ -14,16 +15,16 @@ export type BankCard = Static<typeof contract.BankCard>
 export type CardSave = Static<typeof contract.CardSave>
 
 /** The default card first, then the newest. */
-export async function listCards(db: Db, userId: number, page: Page): Promise<{ list: BankCard[]; totalCount: number }> {
+export async function listCards(db: Db, user: UserRef, page: Page): Promise<{ list: BankCard[]; totalCount: number }> {
   const { count } = await db
     .selectFrom('user_bank_card')
     .select((eb) => eb.fn.countAll<number>().as('count'))
-    .where('user_id', '=', userId)
+    .where('user_id', '=', user.id)
     .executeTakeFirstOrThrow()
   const rows = await db
     .selectFrom('user_bank_card')
     .selectAll()
-    .where('user_id', '=', userId)
+    .where('user_id', '=', user.id)
     .orderBy('is_default', 'desc')
     .orderBy('id', 'desc')
     .limit(page.pageSize)
@@ -58,20 +59,20 @@ async function openingBankOf(db: Db, save: CardSave): Promise<{ openingBank: str
 }
 
 /** Adds a card; the first card, or one marked default, becomes the only default. Call inside a transaction. */
-export async function saveCard(trx: Trx, userId: number, save: CardSave): Promise<number> {
+export async function saveCard(trx: Trx, user: UserRef, save: CardSave): Promise<number> {
   const number = save.bankCardNumber.replace(/\s+/g, '')
   if (!/^\d{8,30}$/.test(number)) throw new Refusal('银行卡号格式不正确')
   const name = save.bankAccountName.trim()
   if (!name) throw new Refusal('请输入姓名')
   const { openingBank, bankNo } = await openingBankOf(trx, save)
-  const existing = await trx.selectFrom('user_bank_card').select(['id', 'bank_card_number']).where('user_id', '=', userId).execute()
+  const existing = await trx.selectFrom('user_bank_card').select(['id', 'bank_card_number']).where('user_id', '=', user.id).execute()
   if (existing.some((c) => c.bank_card_number === number)) throw new Refusal('该银行卡已添加')
   const isDefault = save.isDefalt === 1 || existing.length === 0
-  if (isDefault) await trx.updateTable('user_bank_card').set({ is_default: 0 }).where('user_id', '=', userId).execute()
+  if (isDefault) await trx.updateTable('user_bank_card').set({ is_default: 0 }).where('user_id', '=', user.id).execute()
   const { id } = await trx
     .insertInto('user_bank_card')
     .values({
-      user_id: userId,
+      user_id: user.id,
       bank_account_name: name,
       bank_card_number: number,
       bank_card_type: save.bankCardType,
@@ -86,12 +87,12 @@ export async function saveCard(trx: Trx, userId: number, save: CardSave): Promis
 }
 
 /** Deletes the user's cards; when the default goes, the newest remaining card takes its place. Call inside a transaction. */
-export async function deleteCards(trx: Trx, userId: number, ids: number[]): Promise<void> {
+export async function deleteCards(trx: Trx, user: UserRef, ids: number[]): Promise<void> {
   const unique = [...new Set(ids)]
-  const own = await trx.selectFrom('user_bank_card').select(['id', 'is_default']).where('user_id', '=', userId).where('id', 'in', unique).execute()
+  const own = await trx.selectFrom('user_bank_card').select(['id', 'is_default']).where('user_id', '=', user.id).where('id', 'in', unique).execute()
   if (own.length !== unique.length) throw new Refusal(MSG_CARD_MISSING)
-  await trx.deleteFrom('user_bank_card').where('user_id', '=', userId).where('id', 'in', unique).execute()
+  await trx.deleteFrom('user_bank_card').where('user_id', '=', user.id).where('id', 'in', unique).execute()
   if (!own.some((c) => c.is_default === 1)) return
-  const next = await trx.selectFrom('user_bank_card').select('id').where('user_id', '=', userId).orderBy('id', 'desc').executeTakeFirst()
+  const next = await trx.selectFrom('user_bank_card').select('id').where('user_id', '=', user.id).orderBy('id', 'desc').executeTakeFirst()
   if (next) await trx.updateTable('user_bank_card').set({ is_default: 1 }).where('id', '=', next.id).execute()
 }

@@ -6,6 +6,7 @@ import type { WalletDealTable } from '../db/tables/wallet'
 import { Refusal } from '../lib/refusal'
 import { INCOME_KINDS, PRICE_DIFFERENCE_KINDS, dealKindName, type DealKind } from './kinds'
 import { offsetOf, type Page } from '../lib/paging'
+import type { UserRef } from '../accounts/sessions'
 
 export type DealListEntry = Static<typeof contract.DealEntry>
 
@@ -34,11 +35,11 @@ export interface DealFilter {
 /** The user's deals, newest first. */
 export async function listDeals(
   db: Db,
-  userId: number,
+  user: UserRef,
   page: Page,
   { month, incomeOnly = false }: DealFilter = {},
 ): Promise<{ list: DealListEntry[]; totalCount: number }> {
-  let query = db.selectFrom('wallet_deal').where('user_id', '=', userId)
+  let query = db.selectFrom('wallet_deal').where('user_id', '=', user.id)
   if (incomeOnly) query = query.where('business_type', 'in', [...INCOME_KINDS])
   if (month) query = query.where('deal_time', '>=', `${month}-01`).where('deal_time', '<', `${month}-32`)
   const { count } = await query.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow()
@@ -46,8 +47,8 @@ export async function listDeals(
   return { list: rows.map(entry), totalCount: Number(count) }
 }
 
-export async function dealDetail(db: Db, userId: number, id: number): Promise<DealDetailRecord> {
-  const row = await db.selectFrom('wallet_deal').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst()
+export async function dealDetail(db: Db, user: UserRef, id: number): Promise<DealDetailRecord> {
+  const row = await db.selectFrom('wallet_deal').selectAll().where('id', '=', id).where('user_id', '=', user.id).executeTakeFirst()
   if (!row) throw new Refusal('交易记录不存在')
   return {
     ...entry(row),

@@ -6,6 +6,7 @@ import { formatMoney } from '../lib/money'
 import { dateTimeText } from '../lib/time'
 import { INCOME_KINDS } from './kinds'
 import { WITHDRAWAL_COMPLETED } from './withdrawalStates'
+import type { UserRef } from '../accounts/sessions'
 
 export type IncomeFigures = Static<typeof contract.IncomeFigures>
 
@@ -15,13 +16,13 @@ const sum = (values: string[]) => values.reduce((total, v) => total.plus(v), new
  * Income is money that trading brought back (refunds of every kind). It counts as settled once its
  * account period is over; figures are for the current month and overall.
  */
-export async function incomeFigures(db: Db, userId: number, now = new Date()): Promise<IncomeFigures> {
+export async function incomeFigures(db: Db, user: UserRef, now = new Date()): Promise<IncomeFigures> {
   const nowText = dateTimeText(now)
   const month = nowText.slice(0, 7)
   const credits = await db
     .selectFrom('wallet_deal')
     .select(['business_amount', 'deal_time', 'available_at'])
-    .where('user_id', '=', userId)
+    .where('user_id', '=', user.id)
     .where('business_type', 'in', [...INCOME_KINDS])
     .execute()
   const settled = credits.filter((c) => c.available_at === null || c.available_at <= nowText)
@@ -29,7 +30,7 @@ export async function incomeFigures(db: Db, userId: number, now = new Date()): P
   const withdrawn = await db
     .selectFrom('withdrawal')
     .select(['amount', 'withdrawal_time'])
-    .where('user_id', '=', userId)
+    .where('user_id', '=', user.id)
     .where('status', '=', WITHDRAWAL_COMPLETED)
     .execute()
   return {

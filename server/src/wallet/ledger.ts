@@ -8,6 +8,7 @@ import { dateTimeText } from '../lib/time'
 import type { DealKind } from './kinds'
 import { virtualAccountFor } from './virtualAccount'
 import { WITHDRAWAL_PENDING } from './withdrawalStates'
+import type { UserRef } from '../accounts/sessions'
 
 export type WalletRow = Selectable<WalletTable>
 
@@ -41,15 +42,15 @@ export interface Booking {
 }
 
 /** The user's wallet, opened on first use. Call inside a transaction. */
-export async function walletOf(trx: Trx, userId: number): Promise<WalletRow> {
-  const found = await trx.selectFrom('wallet').selectAll().where('user_id', '=', userId).executeTakeFirst()
+export async function walletOf(trx: Trx, owner: UserRef): Promise<WalletRow> {
+  const found = await trx.selectFrom('wallet').selectAll().where('user_id', '=', owner.id).executeTakeFirst()
   if (found) return found
-  const user = await trx.selectFrom('user').select(['id', 'name']).where('id', '=', userId).executeTakeFirst()
-  if (!user) throw new Error(`no user ${userId}`)
+  const user = await trx.selectFrom('user').select(['id', 'name']).where('id', '=', owner.id).executeTakeFirst()
+  if (!user) throw new Error(`no user ${owner.id}`)
   const account = virtualAccountFor(user)
   return trx
     .insertInto('wallet')
-    .values({ user_id: userId, virtual_account_no: account.number, virtual_account_name: account.name, created_at: dateTimeText() })
+    .values({ user_id: owner.id, virtual_account_no: account.number, virtual_account_name: account.name, created_at: dateTimeText() })
     .returningAll()
     .executeTakeFirstOrThrow()
 }
@@ -113,7 +114,7 @@ async function book(trx: Trx, wallet: WalletRow, signed: Decimal, movement: Move
 /** Takes money from the wallet; never more than it can spend (refusal "钱包余额不足"). Call inside a transaction. */
 export async function debitWallet(trx: Trx, userId: number, amount: Decimal.Value, movement: Movement): Promise<Booking> {
   const value = positive(amount)
-  const wallet = await walletOf(trx, userId)
+  const wallet = await walletOf(trx, { id: userId })
   if (value.gt(await spendable(trx, wallet))) throw new Refusal(MSG_BALANCE_SHORT)
   return book(trx, wallet, value.negated(), movement)
 }
@@ -121,5 +122,5 @@ export async function debitWallet(trx: Trx, userId: number, amount: Decimal.Valu
 /** Puts money into the wallet. Call inside a transaction. */
 export async function creditWallet(trx: Trx, userId: number, amount: Decimal.Value, movement: Movement): Promise<Booking> {
   const value = positive(amount)
-  return book(trx, await walletOf(trx, userId), value, movement)
+  return book(trx, await walletOf(trx, { id: userId }), value, movement)
 }

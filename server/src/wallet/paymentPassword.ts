@@ -4,6 +4,7 @@ import { hashPassword, verifyPassword } from '../lib/passwords'
 import { Refusal } from '../lib/refusal'
 import type { Settings } from '../settings'
 import { walletOf } from './ledger'
+import type { UserRef } from '../accounts/sessions'
 
 /** What checking a payment password needs: the hash pepper and the wallet's guessing limit. */
 export type PaymentPasswordSettings = Pick<Settings, 'passwordPepper' | 'payPasswordMaxFailures' | 'payPasswordLockMinutes'>
@@ -13,8 +14,8 @@ export const MSG_NO_PASSWORD = '请先设置支付密码'
 const lockedMessage = (minutes: number) => `支付密码错误次数过多，请${minutes}分钟后再试`
 const wrongMessage = (left: number) => `支付密码错误，还可输入${left}次`
 
-export async function hasPaymentPassword(db: Db, userId: number): Promise<boolean> {
-  const wallet = await inTransaction(db, (trx) => walletOf(trx, userId))
+export async function hasPaymentPassword(db: Db, user: UserRef): Promise<boolean> {
+  const wallet = await inTransaction(db, (trx) => walletOf(trx, user))
   return wallet.payment_password_hash !== null
 }
 
@@ -29,17 +30,17 @@ export const PAYMENT_PASSWORD_GUESSES = 'paymentPassword'
 export async function checkPaymentPassword(
   db: Db,
   settings: PaymentPasswordSettings,
-  userId: number,
+  user: UserRef,
   digest: string,
   now = Date.now(),
 ): Promise<void> {
-  const wallet = await inTransaction(db, (trx) => walletOf(trx, userId))
+  const wallet = await inTransaction(db, (trx) => walletOf(trx, user))
   const stored = wallet.payment_password_hash
   if (stored === null) throw new Refusal(MSG_NO_PASSWORD)
   const outcome = await guarded(
     db,
     PAYMENT_PASSWORD_GUESSES,
-    String(userId),
+    String(user.id),
     { maxFailures: settings.payPasswordMaxFailures, lockMinutes: settings.payPasswordLockMinutes },
     () => verifyPassword(digest, settings.passwordPepper, stored),
     now,
@@ -57,25 +58,25 @@ export async function checkPaymentPassword(
 export async function updatePaymentPassword(
   db: Db,
   settings: PaymentPasswordSettings,
-  userId: number,
+  user: UserRef,
   oldDigest: string | null,
   newDigest: string,
 ): Promise<void> {
-  const before = await inTransaction(db, (trx) => walletOf(trx, userId))
+  const before = await inTransaction(db, (trx) => walletOf(trx, user))
   if (before.payment_password_hash === null) {
     if (oldDigest !== null) throw new Refusal('尚未设置支付密码，无需输入原密码')
   } else {
     if (oldDigest === null) throw new Refusal('请输入原支付密码')
-    await checkPaymentPassword(db, settings, userId, oldDigest)
+    await checkPaymentPassword(db, settings, user, oldDigest)
   }
   const hash = await hashPassword(newDigest, settings.passwordPepper)
   await inTransaction(db, async (trx) => {
-    const current = await walletOf(trx, userId)
+    const current = await walletOf(trx, user)
     if (current.payment_password_hash !== before.payment_password_hash) throw new Refusal('支付密码已被修改，请重新操作')
     await trx
       .updateTable('wallet')
       .set({ payment_password_hash: hash })
-      .where('user_id', '=', userId)
+      .where('user_id', '=', user.id)
       .execute()
   })
 }

@@ -12,6 +12,7 @@ import { isAgriculturalBankKind } from './cardKinds'
 import { MSG_CARD_MISSING } from './cards'
 import { offsetOf, type Page } from '../lib/paging'
 import { checkPaymentPassword, type PaymentPasswordSettings } from './paymentPassword'
+import type { UserRef } from '../accounts/sessions'
 import {
   WITHDRAWAL_NOT_COMPLETED,
   WITHDRAWAL_OTHER_BANK,
@@ -42,29 +43,29 @@ export function withdrawalAmount(input: string | number): Decimal {
 
 /** Refuses an amount the wallet cannot give now: above the withdrawable balance or the single-withdrawal limit. */
 async function checkWithdrawable(trx: Trx, userId: number, amount: Decimal): Promise<void> {
-  const balance = await walletBalance(trx, userId)
+  const balance = await walletBalance(trx, { id: userId })
   const limit = new Decimal(balance.withdrawalLimit)
   if (limit.gt(0) && amount.gt(limit)) throw new Refusal(`单次最多可提现${balance.withdrawalLimit}元`)
   if (amount.gt(balance.withdrawableBalance)) throw new Refusal(`提现金额超过可提现余额${balance.withdrawableBalance}元`)
 }
 
 /** Records a withdrawal to one of the user's cards; the amount is held until it is reviewed. */
-export async function requestWithdrawal(db: Db, settings: PaymentPasswordSettings, userId: number, request: WithdrawalRequest): Promise<number> {
+export async function requestWithdrawal(db: Db, settings: PaymentPasswordSettings, user: UserRef, request: WithdrawalRequest): Promise<number> {
   const amount = withdrawalAmount(request.amount)
-  await checkPaymentPassword(db, settings, userId, request.password)
+  await checkPaymentPassword(db, settings, user, request.password)
   return inTransaction(db, async (trx) => {
     const card = await trx
       .selectFrom('user_bank_card')
       .selectAll()
       .where('id', '=', request.userBankCardId)
-      .where('user_id', '=', userId)
+      .where('user_id', '=', user.id)
       .executeTakeFirst()
     if (!card) throw new Refusal(MSG_CARD_MISSING)
-    await checkWithdrawable(trx, userId, amount)
+    await checkWithdrawable(trx, user.id, amount)
     const { id } = await trx
       .insertInto('withdrawal')
       .values({
-        user_id: userId,
+        user_id: user.id,
         user_bank_card_id: card.id,
         opening_bank: card.opening_bank,
         bank_card_number: card.bank_card_number,
@@ -97,16 +98,16 @@ function record(row: Selectable<WithdrawalTable>): WithdrawalRecord {
   }
 }
 
-export async function listWithdrawals(db: Db, userId: number, page: Page): Promise<{ list: WithdrawalRecord[]; totalCount: number }> {
+export async function listWithdrawals(db: Db, user: UserRef, page: Page): Promise<{ list: WithdrawalRecord[]; totalCount: number }> {
   const { count } = await db
     .selectFrom('withdrawal')
     .select((eb) => eb.fn.countAll<number>().as('count'))
-    .where('user_id', '=', userId)
+    .where('user_id', '=', user.id)
     .executeTakeFirstOrThrow()
   const rows = await db
     .selectFrom('withdrawal')
     .selectAll()
-    .where('user_id', '=', userId)
+    .where('user_id', '=', user.id)
     .orderBy('id', 'desc')
     .limit(page.pageSize)
     .offset(offsetOf(page))
@@ -115,11 +116,11 @@ export async function listWithdrawals(db: Db, userId: number, page: Page): Promi
 }
 
 /** A direct withdrawal the bank did not complete is sent again: it waits for review once more, if the wallet still covers it. */
-export async function resubmitWithdrawal(trx: Trx, userId: number, id: number): Promise<void> {
-  const row = await trx.selectFrom('withdrawal').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst()
+export async function resubmitWithdrawal(trx: Trx, user: UserRef, id: number): Promise<void> {
+  const row = await trx.selectFrom('withdrawal').selectAll().where('id', '=', id).where('user_id', '=', user.id).executeTakeFirst()
   if (!row) throw new Refusal(MSG_WITHDRAWAL_MISSING)
   if (row.withdrawal_type !== WITHDRAWAL_SAME_BANK || row.status !== WITHDRAWAL_NOT_COMPLETED) throw new Refusal('该提现无需处理')
-  await checkWithdrawable(trx, userId, new Decimal(row.amount))
+  await checkWithdrawable(trx, user.id, new Decimal(row.amount))
   await trx
     .updateTable('withdrawal')
     .set({ status: WITHDRAWAL_PENDING, rejection_reason: null })
