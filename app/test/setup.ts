@@ -16,6 +16,13 @@ config.global.config.warnHandler = (message, _instance, trace) => {
   throw new Error(`Vue warning: ${message}${trace}`)
 }
 
+// happy-dom plays animations on timers of its own, which for a countdown's strips would wait for years (and Node
+// cuts such a wait to 1 ms, with a warning). The screens only need an animation to start and to be stopped.
+HTMLElement.prototype.animate = function animate(): Animation {
+  const animation = { playState: 'running' as AnimationPlayState, startTime: null as number | null, finished: new Promise<Animation>(() => {}) }
+  return Object.assign(animation, { cancel: () => { animation.playState = 'idle' } }) as unknown as Animation
+}
+
 // Timers still pending when a file ends (Vant measures its safe-area bars 100–300 ms after mounting) would fire
 // after the page is torn down; they are cleared with the file instead. Errors of timers that run still fail the run.
 const pending = new Set<ReturnType<typeof setTimeout>>()

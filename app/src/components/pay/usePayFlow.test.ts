@@ -63,7 +63,8 @@ describe('pay flow', () => {
   ])('takes method 2 as the online method with %s', async (_case, reply) => {
     setActivePinia(createPinia())
     createFakeServer().on('GET', '/app/purchaser/info', reply).install()
-    const flow = usePayFlow({ submit: async () => null })
+    let flow!: ReturnType<typeof usePayFlow>
+    mount(defineComponent({ setup: () => { flow = usePayFlow({ submit: async () => null }); return () => null } }))
     await flow.readOnlineMethod()
     expect(flow.originPaymentMethod.value).toBe(2)
   })
