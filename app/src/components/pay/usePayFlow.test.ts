@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type VNode } from 'vue'
 import { createFakeServer, odd, transportFailure } from '../../../test/fakeServer'
 import { installFakeUi } from '../../../test/fakeUi'
 import { settle } from '../../../test/mountApp'
@@ -11,6 +11,9 @@ import PayFlowPanels from './PayFlowPanels.vue'
 import { usePayFlow, type PayFlowOptions, type PaymentStep } from './usePayFlow'
 
 const walletData = '{ "orderNo": "SC001",  "amount": 30.60 }'
+
+/** Mounts a component whose setup is the given one (the flow's hooks need a screen's component). */
+const mountHost = (setup: () => () => VNode | null) => mount(defineComponent({ setup }), { attachTo: document.body })
 
 async function mountFlow(options: Partial<PayFlowOptions> = {}, balance: Record<string, unknown> = { code: 0, data: { payableAmount: '88.5' } }) {
   setActivePinia(createPinia())
@@ -26,13 +29,10 @@ async function mountFlow(options: Partial<PayFlowOptions> = {}, balance: Record<
   const submit = vi.fn(async (method: number): Promise<PaymentStep | null> => ({ message: walletData, paymentMethod: method }))
   const hooks = { onCancel: vi.fn(), onCashier: vi.fn(), onSettled: vi.fn() }
   let flow!: ReturnType<typeof usePayFlow>
-  const Host = defineComponent({
-    setup() {
-      flow = usePayFlow({ submit, ...hooks, ...options })
-      return () => h(PayFlowPanels, { flow })
-    },
+  const wrapper = mountHost(() => {
+    flow = usePayFlow({ submit, ...hooks, ...options })
+    return () => h(PayFlowPanels, { flow })
   })
-  const wrapper = mount(Host, { attachTo: document.body })
   await flow.prepare()
   flow.open('30.6')
   await settle()
@@ -64,7 +64,10 @@ describe('pay flow', () => {
     setActivePinia(createPinia())
     createFakeServer().on('GET', '/app/purchaser/info', reply).install()
     let flow!: ReturnType<typeof usePayFlow>
-    mount(defineComponent({ setup: () => { flow = usePayFlow({ submit: async () => null }); return () => null } }))
+    mountHost(() => {
+      flow = usePayFlow({ submit: async () => null })
+      return () => null
+    })
     await flow.readOnlineMethod()
     expect(flow.originPaymentMethod.value).toBe(2)
   })
