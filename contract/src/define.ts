@@ -1,4 +1,5 @@
 import Type, { type Static, type TObject, type TSchema } from 'typebox'
+import type { SuccessOf } from './envelope'
 
 /** One call between the app and the server: its method, its path (`:name` marks a path parameter) and its schemas. */
 export interface Call<
@@ -57,6 +58,8 @@ export type InputOf<C extends Call> = (C['params'] extends TSchema ? { params: S
   (C['body'] extends TSchema ? { body: Static<C['body']> } : { body?: never })
 
 export type ReplyOf<C extends Call> = Static<C['reply']>
+/** What the server's handler of a call must return. */
+export type SuccessReplyOf<C extends Call> = SuccessOf<C['reply']>
 export type QueryOf<C extends Call> = StaticOr<C['query'], undefined>
 export type BodyOf<C extends Call> = StaticOr<C['body'], undefined>
 

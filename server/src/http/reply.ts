@@ -16,8 +16,12 @@ export function okPage<T>(list: T[], totalCount: number): { code: number; msg: s
   return { code: 0, msg: 'success', page: { list, totalCount } }
 }
 
-export function fail(msg: string, code = 500): ServerReply<null> {
-  return { code, msg, data: null }
+declare const refusal: unique symbol
+/** A refusal a handler answers itself (most throw a `Refusal` instead); it need not carry a success's fields. */
+export type Refused = ServerReply<null> & { readonly [refusal]: true }
+
+export function fail(msg: string, code = 500): Refused {
+  return { code, msg, data: null } as Refused
 }
 
 export const MSG_LOGIN_EXPIRED = '登录过期，请重新登录'
