@@ -54,7 +54,7 @@ async function measure(engine: string, env: Record<string, string>): Promise<voi
   try {
     const login = await call(server.port, 'POST', '/app/login', undefined, {
       mobile: '13800000002',
-      password: passwordDigest('123456'),
+      password: passwordDigest(loadSettings({}).demoPassword),
       loginType: 1,
       roleId: demoAccount('13800000002').roleId,
       cid: '',
