@@ -4,6 +4,7 @@ import { done, paged, reply } from './envelope'
 import { DateTimeText, Id, Money } from './fields'
 import { Day, DeliveryMethod, OrNull, SubOrderBody } from './orderFields'
 import { page } from './page'
+import { Warehouse } from './addresses'
 
 /** A weight difference found at delivery: a refund to the purchaser (1) or a supplement the purchaser pays (2). */
 export const PriceDifference = Type.Object({
@@ -69,16 +70,6 @@ export const SubOrder = Type.Object({
   orderNotes: Type.String(),
 })
 
-export const OrderWarehouse = Type.Object({
-  id: Id,
-  warehouseName: Type.String(),
-  bsOperationCompanyId: Id,
-  operationCompanyName: Type.String(),
-  mobile: Type.String(),
-  address: Type.String(),
-  startTime: Type.String(),
-  endTime: Type.String(),
-})
 
 export const AfterSalesRecord = Type.Object({
   id: Id,
@@ -113,7 +104,7 @@ export const SubOrderDetail = Type.Object({
     purchaserAddressVo: OrNull(
       Type.Object({ id: OrNull(Id), consigneeName: Type.String(), mobile: Type.String(), address: Type.String(), addressDetail: Type.String() }),
     ),
-    warehouseManagementVo: OrNull(OrderWarehouse),
+    warehouseManagementVo: OrNull(Warehouse),
     warehouseName: OrNull(Type.String()),
     selfPickupLocation: OrNull(Type.String()),
     startTime: OrNull(Type.String()),
