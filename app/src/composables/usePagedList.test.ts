@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { usePagedList } from './usePagedList'
+import { getRequest } from '@/core/request'
+import { bodyOf } from '@/core/reply'
 import { createFakeServer } from '../../test/fakeServer'
+
+// The list's call, as an API module makes it.
+const listPage = async (data: Record<string, unknown>) => bodyOf(await getRequest({ url: '/list', data }))
 
 function rows(page: number, count: number) {
   return Array.from({ length: count }, (_, i) => ({ id: `${page}-${i}` }))
@@ -16,7 +21,7 @@ describe('paged list', () => {
         return { code: 0, page: { list: rows(page, page < 3 ? 2 : 1), totalCount: 5 } }
       })
       .install()
-    const pager = usePagedList({ url: () => '/list', params: () => ({ type: 1 }), pageSize: 2 })
+    const pager = usePagedList({ fetchPage: listPage, params: () => ({ type: 1 }), pageSize: 2 })
     await pager.loadMore()
     await pager.loadMore()
     await pager.loadMore()
@@ -30,7 +35,7 @@ describe('paged list', () => {
   it('a refusal or a malformed reply puts the list in its failure state and keeps the rows', async () => {
     setActivePinia(createPinia())
     const server = createFakeServer().on('GET', '/list', { code: 0, page: { list: rows(1, 2) } }).install()
-    const pager = usePagedList({ url: () => '/list', pageSize: 2 })
+    const pager = usePagedList({ fetchPage: listPage, pageSize: 2 })
     await pager.loadMore()
     server.on('GET', '/list', { code: 500, msg: 'x' })
     await pager.loadMore()
@@ -47,7 +52,7 @@ describe('paged list', () => {
     const server = createFakeServer()
       .once('GET', '/list', () => new Promise((resolve) => { release = () => resolve({ code: 0, page: { list: [{ id: 'old' }] } }) }))
       .install()
-    const pager = usePagedList({ url: () => '/list', pageSize: 2 })
+    const pager = usePagedList({ fetchPage: listPage, pageSize: 2 })
     const first = pager.loadMore()
     server.on('GET', '/list', { code: 0, page: { list: [{ id: 'new' }] } })
     await pager.reload()
@@ -61,7 +66,7 @@ describe('paged list', () => {
     const server = createFakeServer()
       .on('GET', '/list', (r) => ({ code: 0, page: { list: rows(Number(r.query.currentPage), 2) } }))
       .install()
-    const pager = usePagedList({ url: () => '/list', pageSize: 2 })
+    const pager = usePagedList({ fetchPage: listPage, pageSize: 2 })
     await pager.loadMore()
     await pager.loadMore()
     server.clear()

@@ -1,7 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { defaultPageSize } from '@/config'
-import { getRequest, postRequest } from '@/core/request'
-import { bodyOf, isCodeZero, rowsOf, type ServerReply } from '@/core/reply'
+import { isCodeZero, rowsOf, type ServerReply } from '@/core/reply'
 
 /** The page a load asks for, beside the screen's own parameters. */
 export interface PageAsked {
@@ -9,11 +8,12 @@ export interface PageAsked {
   pageSize: number
 }
 
-interface PagedListBase<Row> {
+export interface PagedListOptions<Row> {
+  /** Asks for one page through an API module's call; its body is then read as usual. */
+  fetchPage: (page: PageAsked & Record<string, unknown>) => Promise<ServerReply>
   /** Extra parameters for each page besides currentPage and pageSize. */
   params?: () => Record<string, unknown>
   pageSize?: number
-  method?: 'GET' | 'POST'
   /** How a reply counts as a page; the usual test is code 0. */
   accept?: (body: ServerReply) => boolean
   /** Rows of a reply; page.list by default. */
@@ -21,21 +21,6 @@ interface PagedListBase<Row> {
   /** Called once per loaded page, e.g. to add display fields. */
   map?: (row: Row) => Row
 }
-
-export type PagedListOptions<Row> = PagedListBase<Row> &
-  (
-    | {
-        /** Path of the paged call (may change between loads, e.g. per tab). */
-        url: () => string
-        /** Asks for a page in the screen's own way (a page that takes two calls); its body is then read as usual. */
-        fetchPage?: (url: string, data: PageAsked & Record<string, unknown>) => Promise<ServerReply>
-      }
-    | {
-        url?: undefined
-        /** Asks for a page through an API module's call; its body is then read as usual. */
-        fetchPage: (url: string, data: PageAsked & Record<string, unknown>) => Promise<ServerReply>
-      }
-  )
 
 /**
  * A paged list: pages from 1, ends when a page comes back shorter than the page size.
@@ -53,10 +38,7 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   let generation = 0
 
   async function loadPage(page: number, gen: number): Promise<Row[] | null> {
-    const send = options.method === 'POST' ? postRequest : getRequest
-    const data = { ...(options.params?.() ?? {}), currentPage: page, pageSize }
-    const url = options.url?.() ?? ''
-    const body = options.fetchPage ? await options.fetchPage(url, data) : bodyOf(await send({ url, data }))
+    const body = await options.fetchPage({ ...(options.params?.() ?? {}), currentPage: page, pageSize })
     if (gen !== generation) return null
     if (!(options.accept ?? isCodeZero)(body)) {
       error.value = true

@@ -44,7 +44,7 @@ export function useCategoryBrowser({ mode, shopId, scrollLeft }: CategoryBrowser
     }),
     // No code is tested: any reply with a page of rows counts.
     accept: (body) => Array.isArray(body.page?.list),
-    fetchPage: (_, query) => fetchGoodsList('byCategory', query),
+    fetchPage: (query) => fetchGoodsList('byCategory', query),
   })
 
   const timers = new Set<ReturnType<typeof setTimeout>>()
