@@ -12,6 +12,8 @@ import { join } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
+import { serverAnswers } from './serverReady'
+import { chromiumPath } from './chromium'
 
 const root = join(import.meta.dirname, '..')
 const option = (name: string) => process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1]
@@ -50,15 +52,7 @@ async function start(build: Build): Promise<void> {
     env: { ...process.env, PORT: String(build.port), DB_FILE: ':memory:', UPLOAD_DIR: join(tmpdir(), `tolvimo-lh-uploads-${build.port}`) },
     stdio: 'ignore',
   })
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${build.port}/api/app/noToken/appVersion`)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  throw new Error(`${build.name}: the server did not start`)
+  await serverAnswers(`http://127.0.0.1:${build.port}`)
 }
 
 async function loginRecord(origin: string): Promise<Record<string, unknown>> {
@@ -82,7 +76,7 @@ interface Result {
 
 const flags = ['--headless=new', '--disable-gpu', '--disable-dev-shm-usage', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
 if (process.getuid?.() === 0) flags.push('--no-sandbox')
-const chrome = await chromeLauncher.launch({ chromePath: process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(), chromeFlags: flags })
+const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags })
 const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
 
 /** A page whose origin holds the login (or none), as the app stores it and as the server reads it for "/". */

@@ -14,6 +14,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
 import WebSocket from 'ws'
+import { serverAnswers } from './serverReady'
+import { chromiumPath } from './chromium'
 
 const root = join(import.meta.dirname, '..')
 const option = (name: string, fallback: number) => Number(process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1] ?? fallback)
@@ -39,17 +41,6 @@ const server = spawn('node', ['server/dist/main.js'], {
   stdio: 'ignore',
 })
 
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(`${ORIGIN}/api/app/noToken/appVersion`)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  throw new Error('the server did not start')
-}
 
 // Waiting in the page: until an expression holds (polled each frame, up to 20 s), and until the page has asked
 // for nothing new for 300 ms.
@@ -289,9 +280,9 @@ function cycleSource(journey: Journey): string {
 
 const flags = ['--headless=new', '--disable-gpu', '--disable-dev-shm-usage', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
 if (process.getuid?.() === 0) flags.push('--no-sandbox')
-const chromePath = process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
+const chromePath = chromiumPath()
 try {
-  await waitForServer()
+  await serverAnswers(ORIGIN)
   console.log(`${CYCLES} push/back cycles after ${WARM} to warm up, garbage collected before each count (headless Chromium, 375×812, no network inspection)`)
   for (const journey of journeys) {
     const record = await login(journey.mobile)

@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import autocannon from 'autocannon'
 import { loadSettings } from '../server/src/settings'
+import { serverAnswers } from './serverReady'
 
 const root = join(import.meta.dirname, '..')
 const option = (name: string, fallback: string) => process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1] ?? fallback
@@ -40,17 +41,6 @@ function startServer(dbFile: string, port: number): ChildProcess {
   })
 }
 
-async function firstReply(origin: string): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    try {
-      if ((await fetch(`${origin}/api/app/noToken/appVersion`)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 5))
-  }
-  throw new Error('the server did not start')
-}
 
 async function stop(server: ChildProcess): Promise<void> {
   if (server.exitCode !== null) return
@@ -183,7 +173,7 @@ try {
     const started = performance.now()
     const server = startServer(dbFile, port)
     try {
-      await firstReply(origin)
+      await serverAnswers(origin, { everyMs: 5, forMs: 10_000 })
       const writes = `${WRITES > 0 ? `, ${WRITES} writes a second under load` : ''}, under load accept-encoding: ${ACCEPT_ENCODING}`
       console.log(`\n${size}× history, ${WORKERS} server process${WORKERS > 1 ? 'es' : ''}${writes} — start to first reply ${Math.round(performance.now() - started)} ms`)
       console.log(`${'call'.padEnd(22)}${'made'.padStart(9)}${'kept'.padStart(9)}${'reply'.padStart(11)}${'p50'.padStart(8)}${'p99'.padStart(8)}${'req/s'.padStart(9)}`)
