@@ -3,8 +3,7 @@ import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:c
 const KEY_LENGTH = 64
 const COST = { N: 16384, r: 8, p: 1 } as const
 
-/** Passwords arrive as MD5 digests in 32 hex digits; either letter case is the same password. */
-export const DIGEST_PATTERN = '^[0-9a-fA-F]{32}$'
+// Passwords arrive as MD5 digests in 32 hex digits (the contract's `PasswordDigest`); either letter case is the same password.
 
 function derive(digest: string, pepper: string, salt: Buffer, cost: ScryptOptions): Promise<Buffer> {
   return new Promise((resolve, reject) => {

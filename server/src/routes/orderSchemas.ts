@@ -3,23 +3,7 @@ import { MSG_LOGIN_EXPIRED } from '../http/reply'
 import type { AuthUser } from '../accounts/sessions'
 import { Refusal } from '../lib/refusal'
 
-/** Schema pieces shared by routes not yet registered from the contract, and the order routes' own helpers. */
-
-/** The paged list request: `currentPage` from 1 and `pageSize`; both optional, the caller picks the defaults. */
-export interface PageQuery {
-  currentPage?: number
-  pageSize?: number
-}
-
-export const pageQuery = {
-  type: 'object',
-  properties: {
-    currentPage: { type: 'integer', minimum: 1, maximum: 1_000_000 },
-    pageSize: { type: 'integer', minimum: 1, maximum: 100 },
-  },
-} as const
-
-export const nullableId = { type: ['integer', 'null'], minimum: 1 } as const
+/** The order routes' own helpers. */
 
 /** A sub-order named as the settlement platform names it or as the self-operated one does; either field is accepted on both paths. */
 export function subOrderIdOf(ref: { scOrderId?: number; scSelfOperatedOrderInfoId?: number }): number {
