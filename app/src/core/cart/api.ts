@@ -1,6 +1,5 @@
-import { call } from '@/core/call'
-import type { Sent } from '@/core/call'
-import type { BodyOf, contract } from '@tolvimo/contract'
+import { call, type Sent } from '@/core/call'
+import type { BodyOf, QueryOf, contract } from '@tolvimo/contract'
 
 export type CartSaveBody = Sent<BodyOf<typeof contract.cart.save>>
 export type CartNumberUpdate = BodyOf<typeof contract.cart.updateNumber>[number]
@@ -14,4 +13,4 @@ export const updateCartNumbers = (lines: CartNumberUpdate[]) => call('POST /app/
 
 export const deleteCartLines = (ids: number[]) => call('POST /app/shoppingTrolley/delete', { body: ids })
 
-export const requestCartRefresh = (query: Sent<{ goodsSource?: number }>) => call('GET /app/shoppingTrolley/refresh', { query })
+export const requestCartRefresh = (query: Sent<QueryOf<typeof contract.cart.refresh>>) => call('GET /app/shoppingTrolley/refresh', { query })
